@@ -1,0 +1,129 @@
+import { z } from 'zod';
+
+export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
+export type JsonObject = { readonly [key: string]: JsonValue };
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Date-time, with an optional zone; without a zone the time is local.
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeap(year) ? 29 : (monthDays[month - 1] ?? 0);
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function zoneOffsetMinutes(zone: string): number | null {
+  if (zone === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  if (hours > 23 || minutes > 59) return null;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/** Parses an ISO-8601 date or date-time strictly; null when the text is not one. */
+export function parseIsoTimestamp(text: string): Date | null {
+  const m = isoPattern.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return date;
+  }
+  const offset = zoneOffsetMinutes(zone);
+  if (offset === null) return null;
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offset, second, ms);
+  return date;
+}
+
+function toWhole(n: number): number {
+  return Math.trunc(n) || 0;
+}
+
+function toDate(value: string, ctx: z.RefinementCtx): Date {
+  const date = parseIsoTimestamp(value);
+  if (date === null) {
+    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 timestamp: ${value}` });
+    return z.NEVER;
+  }
+  return date;
+}
+
+export const text = z.string();
+export const optText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
+export const textOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+export const int = z.number().transform(toWhole);
+export const optInt = z
+  .number()
+  .nullish()
+  .transform((v) => (v == null ? null : toWhole(v)));
+export const intOr = (fallback: number) =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => (v == null ? fallback : toWhole(v)));
+
+export const real = z.number();
+export const optReal = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? null);
+export const realOr = (fallback: number) =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+export const bool = z.boolean();
+export const boolOr = (fallback: boolean) =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+export const timestamp = z.string().transform(toDate);
+export const optTimestamp = z
+  .string()
+  .nullish()
+  .transform((v, ctx) => (v == null ? null : toDate(v, ctx)));
+
+export const listOr = <T extends z.ZodType>(item: T) =>
+  z
+    .array(item)
+    .nullish()
+    .transform((v) => v ?? []);
+
+/** An optional object whose keys are all optional; absent or null reads as an empty object. */
+export const objectOrEmpty = <T extends z.ZodRawShape>(shape: T) => {
+  const schema = z.object(shape);
+  return schema.nullish().transform((v) => v ?? schema.parse({}));
+};
