@@ -1,0 +1,154 @@
+import { isHTTPError, isNetworkError, isTimeoutError } from 'ky';
+
+export type ApiErrorKind = 'network' | 'server' | 'unauthorized';
+
+/** How a request failed before any HTTP status reached the app. */
+export type TransportFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancelled'
+  | 'connectionError'
+  | 'unknown';
+
+/** A request that got no reply: what was asked, and why it failed. */
+export class TransportFailure extends Error {
+  override readonly name = 'TransportFailure';
+
+  constructor(
+    readonly method: string,
+    readonly url: string,
+    readonly kind: TransportFailureKind,
+    readonly underlying?: unknown,
+  ) {
+    super(kind);
+  }
+}
+
+export interface ApiErrorFields {
+  readonly kind: ApiErrorKind;
+  readonly statusCode?: number | null;
+  readonly message?: string | null;
+  readonly code?: string | null;
+  readonly retryAfterSec?: number | null;
+  readonly attemptsLeft?: number | null;
+  readonly detail?: string | null;
+}
+
+/**
+ * The one failure of the backend client. `message` is the backend's "message" (or the text of a
+ * failure that is not an HTTP failure) and is empty when there was none.
+ */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  readonly kind: ApiErrorKind;
+  readonly statusCode: number | null;
+  readonly code: string | null;
+  readonly retryAfterSec: number | null;
+  readonly attemptsLeft: number | null;
+  readonly detail: string | null;
+
+  constructor(fields: ApiErrorFields) {
+    super(fields.message ?? '');
+    this.kind = fields.kind;
+    this.statusCode = fields.statusCode ?? null;
+    this.code = fields.code ?? null;
+    this.retryAfterSec = fields.retryAfterSec ?? null;
+    this.attemptsLeft = fields.attemptsLeft ?? null;
+    this.detail = fields.detail ?? null;
+  }
+
+  /** Turns any failure into an `ApiError`; an `ApiError` comes back unchanged. */
+  static from(failure: unknown): ApiError {
+    if (failure instanceof ApiError) return failure;
+    if (isHTTPError(failure)) return fromReply(failure.response.status, failure.data);
+    if (isTransportFailure(failure)) {
+      return new ApiError({ kind: 'network', detail: networkDetail(failure) });
+    }
+    return new ApiError({ kind: 'server', message: failureText(failure) });
+  }
+
+  override toString(): string {
+    const parts = [
+      `ApiErrorKind.${this.kind}`,
+      String(this.statusCode),
+      String(this.code),
+      this.message === '' ? 'null' : this.message,
+    ];
+    if (this.detail !== null) parts.push(this.detail);
+    return `ApiError(${parts.join(', ')})`;
+  }
+}
+
+/** "GET https://host/app/me — receiveTimeout: <underlying error>" */
+export function networkDetail(failure: unknown): string {
+  let method = '';
+  let url = '';
+  let kind: TransportFailureKind = 'unknown';
+  let underlying: unknown = undefined;
+  if (failure instanceof TransportFailure) {
+    ({ method, url, kind, underlying } = failure);
+  } else if (isNetworkError(failure) || isTimeoutError(failure)) {
+    method = failure.request.method;
+    url = failure.request.url;
+    kind = isTimeoutError(failure) ? 'receiveTimeout' : 'connectionError';
+    underlying = failure.cause;
+  }
+  const reason = underlying === undefined || underlying === null ? '' : failureText(underlying);
+  return `${method} ${url} — ${kind}${reason === '' ? '' : `: ${reason}`}`;
+}
+
+function isTransportFailure(failure: unknown): boolean {
+  return failure instanceof TransportFailure || isNetworkError(failure) || isTimeoutError(failure);
+}
+
+function fromReply(status: number, data: unknown): ApiError {
+  const body = isJsonObject(data) ? data : {};
+  return new ApiError({
+    kind: status === 401 ? 'unauthorized' : 'server',
+    statusCode: status,
+    message: textOf(body.message),
+    code: textOf(body.code),
+    retryAfterSec: wholeNumberOf(body.retryAfterSec),
+    attemptsLeft: wholeNumberOf(body.attemptsLeft),
+  });
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value);
+}
+
+// A value that is present but not a number is treated as absent.
+function wholeNumberOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+function failureText(failure: unknown): string {
+  switch (typeof failure) {
+    case 'string':
+      return failure;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+    case 'symbol':
+      return failure.toString();
+    case 'undefined':
+    case 'function':
+      return typeof failure;
+    case 'object':
+      if (failure instanceof Error) return failure.message;
+      try {
+        return JSON.stringify(failure);
+      } catch {
+        return Object.prototype.toString.call(failure);
+      }
+  }
+}
