@@ -1,0 +1,127 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { MemoryHistory } from '../../core/nav/memory_history';
+import { NavStack } from '../../core/nav/nav_stack';
+import { NavStackView } from '../../core/nav/nav_stack_view';
+import { usePageVisible } from '../../core/nav/page_visibility';
+import { renderInScope } from '../../ui/render_in_scope';
+import { LastTab } from './last_tab';
+import { MainShell } from './main_shell';
+import { NavFrame } from './nav_frame';
+import { ShellScope, type ShellCart } from './shell_scope';
+
+const built: number[] = [];
+
+function Branch({ index }: { index: number }) {
+  const [count, setCount] = useState(() => {
+    built.push(index);
+    return 0;
+  });
+  const visible = usePageVisible();
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      branch {index}: {count} {visible ? 'shown' : 'hidden'}
+    </button>
+  );
+}
+
+function fakeCart(lines: number, total: string | null = null): ShellCart {
+  return { useLineCount: () => lines, useQuoteTotalLabel: () => total };
+}
+
+function Shell({ start = 0 }: { start?: number }) {
+  const [index, setIndex] = useState(start);
+  return (
+    <MainShell
+      shell={{ currentIndex: index, goBranch: setIndex }}
+      renderBranch={(i) => <Branch index={i} />}
+    />
+  );
+}
+
+function renderShell(cart: ShellCart, lastTab = new LastTab(), start = 0) {
+  built.length = 0;
+  renderInScope(
+    <ShellScope value={{ lastTab, cart }}>
+      <Shell start={start} />
+    </ShellScope>,
+  );
+  return lastTab;
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('MainShell', () => {
+  it('builds each branch when first shown and keeps its state across tab switches', async () => {
+    const user = userEvent.setup();
+    const lastTab = renderShell(fakeCart(0));
+    expect(built).toEqual([0]);
+    await user.click(screen.getByRole('button', { name: 'branch 0: 0 shown' }));
+
+    await user.click(tab('Orders'));
+    expect(built).toEqual([0, 3]);
+    expect(lastTab.state).toBe(3);
+    expect(tab('Orders')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByRole('button', { name: /branch 0/ })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'branch 3: 0 shown' }));
+    await user.click(screen.getByRole('button', { name: 'branch 3: 1 shown' }));
+
+    await user.click(tab('Home'));
+    expect(screen.getByRole('button', { name: 'branch 0: 1 shown' })).toBeVisible();
+    expect(screen.getByText(/branch 3: 2 hidden/)).not.toBeVisible();
+    await user.click(tab('Orders'));
+    expect(screen.getByRole('button', { name: 'branch 3: 2 shown' })).toBeVisible();
+    expect(built).toEqual([0, 3]);
+  });
+
+  it('shows the cart strip with count and total except on the cart tab, and badges the line count', async () => {
+    const user = userEvent.setup();
+    renderShell(fakeCart(3, '45 000 soʻm'));
+    expect(screen.getByTestId('cartPanelText')).toHaveTextContent('Cart · 3 · 45 000 soʻm');
+    expect(screen.getByTestId('cartBadge')).toHaveTextContent('3');
+
+    await user.click(within(screen.getByTestId('cartPanel')).getByRole('button'));
+    expect(tab('Cart')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByTestId('cartPanel')).toBeNull();
+    expect(screen.queryByTestId('cartBadge')).toBeNull(); // the key sits on the inactive icon only
+    expect(within(tab('Cart')).getByText('3')).toBeVisible();
+  });
+
+  it.each([
+    { name: 'an empty cart', cart: fakeCart(0), strip: null, badge: null },
+    { name: 'a quote not there yet', cart: fakeCart(1), strip: 'Cart · 1', badge: '1' },
+    { name: 'over 99 lines', cart: fakeCart(120), strip: 'Cart · 120', badge: '99+' },
+  ])('with $name', ({ cart, strip, badge }) => {
+    renderShell(cart);
+    expect(screen.queryByTestId('cartPanelText')?.textContent ?? null).toBe(strip);
+    expect(screen.queryByTestId('cartBadge')?.textContent ?? null).toBe(badge);
+  });
+});
+
+describe('NavFrame', () => {
+  it('highlights the last tab, hides the strip when asked, and a tab tap makes its path the stack', async () => {
+    const user = userEvent.setup();
+    const lastTab = new LastTab();
+    lastTab.set(3);
+    const nav = new NavStack(new MemoryHistory('/home'));
+    void nav.push('/order/1');
+    renderInScope(
+      <ShellScope value={{ lastTab, cart: fakeCart(2) }}>
+        <NavStackView
+          nav={nav}
+          renderPage={(e) =>
+            e.path === '/order/1' ? <NavFrame cartPanel={false}>order page</NavFrame> : <span>{e.path}</span>
+          }
+        />
+      </ShellScope>,
+    );
+    expect(tab('Orders')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByTestId('cartPanel')).toBeNull();
+
+    await user.click(tab('Home'));
+    expect(nav.entries.map((e) => e.path)).toEqual(['/home']);
+    expect(lastTab.state).toBe(0);
+  });
+});

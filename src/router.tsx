@@ -1,0 +1,185 @@
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Route, Routes } from 'react-router';
+import type { CodeSent } from './core/api/models';
+import { authRedirect, sameTriple, type SessionTriple } from './core/nav/auth_redirect';
+import { useAndroidBack } from './core/nav/back_handlers';
+import { browserHistory, type NavHistory } from './core/nav/nav_history';
+import { NavStack, type NavEntry, type NavRedirect } from './core/nav/nav_stack';
+import { NavStackView } from './core/nav/nav_stack_view';
+import { tabIndexOf, tabPaths } from './core/nav/paths';
+import { useNav } from './core/nav/use_nav';
+import { LastTab } from './features/shell/last_tab';
+import { MainShell } from './features/shell/main_shell';
+import { NavFrame } from './features/shell/nav_frame';
+import { emptyShellCart, ShellScope, type ShellCart } from './features/shell/shell_scope';
+
+/** What the code page is opened with: the normalised phone number and the code request's reply. */
+export interface CodeArgs {
+  readonly phone: string;
+  readonly sent: CodeSent;
+}
+
+export function isCodeArgs(value: unknown): value is CodeArgs {
+  if (typeof value !== 'object' || value === null) return false;
+  const { phone, sent } = value as { phone?: unknown; sent?: unknown };
+  return typeof phone === 'string' && typeof sent === 'object' && sent !== null && 'sentTo' in sent;
+}
+
+/** The session conditions now, and a signal whenever the session state may have changed. */
+export interface SessionSource {
+  current(): SessionTriple;
+  subscribe(onChange: () => void): () => void;
+}
+
+/** "/code" needs its arguments; everything else follows the session, read at this moment. */
+export function appRedirect(session: () => SessionTriple): NavRedirect {
+  return (pathname, extra) =>
+    pathname === '/code' && !isCodeArgs(extra) ? '/phone' : authRedirect(session(), pathname);
+}
+
+const shellKey = 'shell';
+
+export function createAppNav(session: SessionSource, history: NavHistory = browserHistory()): NavStack {
+  return new NavStack(history, {
+    redirect: appRedirect(() => session.current()),
+    sharedKey: (pathname) => (tabIndexOf(pathname) >= 0 ? shellKey : null),
+  });
+}
+
+type Page = ComponentType;
+
+// Every page is its own chunk, loaded when first shown. Pages read their path parameters and
+// queries with React Router's hooks and their extra object with `useNav().extra()`.
+const placeholder = (): Page =>
+  lazy(() => import('./features/placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+
+interface RouteDef {
+  readonly path: string;
+  readonly Page: Page;
+  /** Shown inside NavFrame with the bottom bar. */
+  readonly framed: boolean;
+  /** With the cart strip above the tabs (framed pages only). */
+  readonly cartPanel?: boolean;
+}
+
+const routeTable: readonly RouteDef[] = [
+  { path: '/', Page: placeholder(), framed: false },
+  { path: '/phone', Page: placeholder(), framed: false },
+  { path: '/code', Page: placeholder(), framed: false },
+  { path: '/register', Page: placeholder(), framed: false },
+  { path: '/legal-update', Page: placeholder(), framed: false },
+  { path: '/product/:id', Page: placeholder(), framed: true, cartPanel: false },
+  { path: '/partner/:id', Page: placeholder(), framed: true },
+  { path: '/places', Page: placeholder(), framed: true },
+  { path: '/search', Page: placeholder(), framed: true },
+  { path: '/soon', Page: placeholder(), framed: true },
+  { path: '/order/:id', Page: placeholder(), framed: true },
+  { path: '/settings', Page: placeholder(), framed: true },
+  { path: '/settings/sessions', Page: placeholder(), framed: true },
+  { path: '/settings/data', Page: placeholder(), framed: true },
+  { path: '/profile/edit', Page: placeholder(), framed: true },
+  { path: '/profile/addresses', Page: placeholder(), framed: true },
+  { path: '/profile/bonus', Page: placeholder(), framed: true },
+  { path: '/profile/favorites', Page: placeholder(), framed: true },
+  { path: '/profile/email', Page: placeholder(), framed: true },
+  { path: '/profile/notifications', Page: placeholder(), framed: true },
+  { path: '/profile/help', Page: placeholder(), framed: true },
+  { path: '/profile/about', Page: placeholder(), framed: true },
+  { path: '/checkout', Page: placeholder(), framed: false },
+  { path: '/checkout/branch', Page: placeholder(), framed: false },
+  { path: '/checkout/payment', Page: placeholder(), framed: false },
+  { path: '/address/new', Page: placeholder(), framed: false },
+  { path: '/legal/:doc', Page: placeholder(), framed: false },
+];
+
+/** The pages of the five tabs, in tab order ("/home", "/menu", "/cart", "/orders", "/profile"). */
+const tabPages: readonly Page[] = tabPaths.map(() => placeholder());
+
+const NotFound = placeholder();
+
+function routed(def: RouteDef): ReactNode {
+  const page = (
+    <Suspense fallback={null}>
+      <def.Page />
+    </Suspense>
+  );
+  return def.framed ? <NavFrame cartPanel={def.cartPanel ?? true}>{page}</NavFrame> : page;
+}
+
+// The redirect compares paths exactly, so matching must not ignore case.
+const routes = (
+  <>
+    {routeTable.map((def) => (
+      <Route key={def.path} path={def.path} caseSensitive element={routed(def)} />
+    ))}
+    <Route path="*" element={<NotFound />} />
+  </>
+);
+
+function renderBranch(index: number): ReactNode {
+  const TabPage = tabPages[index] ?? NotFound;
+  return (
+    <Suspense fallback={null}>
+      <TabPage />
+    </Suspense>
+  );
+}
+
+function ShellPage({ index }: { index: number }) {
+  const nav = useNav();
+  const shell = useMemo(
+    () => ({ currentIndex: index, goBranch: (i: number) => nav.go(tabPaths[i] ?? tabPaths[0]) }),
+    [index, nav],
+  );
+  return <MainShell shell={shell} renderBranch={renderBranch} />;
+}
+
+function renderPage(entry: NavEntry): ReactNode {
+  const tab = tabIndexOf(entry.pathname);
+  if (tab >= 0) return <ShellPage index={tab} />;
+  return <Routes location={entry.path}>{routes}</Routes>;
+}
+
+export interface AppRouterProps {
+  session: SessionSource;
+  /** The page stack; made here from the browser history when not given. */
+  nav?: NavStack;
+  /** The cart as the bottom bar shows it; empty when not given. */
+  cart?: ShellCart;
+  lastTab?: LastTab;
+  /** App-wide pieces around every page (crash overlay, gates); they may use `useNav()`. */
+  wrap?: (pages: ReactNode) => ReactNode;
+}
+
+/** The routed pages of the app: the page stack over the route table, the tab shell and its frame. */
+export function AppRouter({
+  session,
+  nav: givenNav,
+  cart = emptyShellCart,
+  lastTab: givenLastTab,
+  wrap,
+}: AppRouterProps) {
+  const [nav] = useState(() => givenNav ?? createAppNav(session));
+  const [lastTab] = useState(() => givenLastTab ?? new LastTab());
+  const scope = useMemo(() => ({ lastTab, cart }), [lastTab, cart]);
+
+  useEffect(() => {
+    let last = session.current();
+    // The session may have changed between the stack's first redirect and this subscription.
+    nav.refresh();
+    return session.subscribe(() => {
+      const next = session.current();
+      if (sameTriple(last, next)) return;
+      last = next;
+      nav.refresh();
+    });
+  }, [nav, session]);
+
+  useAndroidBack(nav);
+
+  return (
+    <ShellScope value={scope}>
+      <NavStackView nav={nav} renderPage={renderPage} wrap={wrap} />
+    </ShellScope>
+  );
+}

@@ -1,0 +1,155 @@
+import Box from '@mui/material/Box';
+import { createElement, useLayoutEffect, useRef, useState } from 'react';
+import { lerpColor, withOpacity, type VelmoPalette } from '../core/theme';
+import { foodIcon } from './food_icon';
+import { useMediaBaseUrl } from './media_base_url';
+import { resolveMediaUrl } from './resolve_media_url';
+import { useVelmoColors } from './velmo_colors';
+
+const gradients: readonly (readonly [string, string])[] = [
+  ['#FFE9CF', '#F8D9B4'],
+  ['#FDE2DA', '#F6CDBF'],
+  ['#F4EDCF', '#E9DFB2'],
+  ['#F7E4D6', '#EDD2BE'],
+  ['#DDF1E6', '#C6E7D5'],
+];
+
+function nameHash(name: string): number {
+  let h = 0;
+  for (let i = 0; i < name.length; i++) h = (Math.imul(h, 31) + name.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** The placeholder's two gradient colours: fixed per name, toned down on a dark palette. */
+export function placeholderColors(name: string, palette: VelmoPalette): readonly [string, string] {
+  const index = ((nameHash(name) % gradients.length) + gradients.length) % gradients.length;
+  const [a, b] = gradients[index] ?? ['#FFE9CF', '#F8D9B4'];
+  if (palette.brightness === 'light') return [a, b];
+  return [lerpColor(a, palette.surface, 0.82), lerpColor(b, palette.surface, 0.82)];
+}
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The upper-cased first grapheme of a name; empty for an empty name. */
+export function initialOf(name: string): string {
+  const first = segmenter.segment(name)[Symbol.iterator]().next();
+  return first.done ? '' : first.value.segment.toUpperCase();
+}
+
+/** A product's or partner's picture, with a generated placeholder while it loads or when it fails. */
+export function FoodImage({
+  name,
+  image,
+  size,
+  radius = 0,
+}: {
+  name: string;
+  image?: string | null;
+  /** Width and height; the parent's size when left out. */
+  size?: number;
+  radius?: number;
+}) {
+  const baseUrl = useMediaBaseUrl();
+  const src = image ? resolveMediaUrl(image, baseUrl) : null;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const showImage = src !== null && failed !== src;
+  const imageShown = showImage && loaded === src;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: `${radius}px`,
+        width: size ?? '100%',
+        height: size ?? '100%',
+        flexShrink: 0,
+      }}
+    >
+      {!imageShown && <Placeholder name={name} size={size} />}
+      {showImage && (
+        <Box
+          component="img"
+          key={src}
+          src={src}
+          alt=""
+          data-testid="foodImage"
+          onLoad={() => setLoaded(src)}
+          onError={() => setFailed(src)}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: loaded === src ? 1 : 0,
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function Placeholder({ name, size }: { name: string; size: number | undefined }) {
+  const c = useVelmoColors();
+  const box = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (size !== undefined || !el) return;
+    const measure = () => setMeasured(Math.min(el.clientWidth, el.clientHeight));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [size]);
+
+  // an unbounded (or not yet laid out) box counts as 80
+  const s = size ?? (measured > 0 ? measured : 80);
+  const [from, to] = placeholderColors(name, c);
+  const letter = initialOf(name);
+  return (
+    <Box
+      ref={box}
+      data-testid="foodPlaceholder"
+      data-measure={s}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: `linear-gradient(to bottom right, ${from}, ${to})`,
+      }}
+    >
+      {letter !== '' && (
+        <Box
+          aria-hidden
+          data-testid="foodPlaceholderLetter"
+          sx={{
+            position: 'absolute',
+            right: -0.08 * s,
+            bottom: -0.12 * s,
+            fontSize: 0.7 * s,
+            fontWeight: 800,
+            lineHeight: 1,
+            color: withOpacity(c.primary, 0.12),
+            userSelect: 'none',
+          }}
+        >
+          {letter}
+        </Box>
+      )}
+      {createElement(foodIcon(name), {
+        sx: {
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          fontSize: 0.42 * s,
+          color: c.primary,
+        },
+      })}
+    </Box>
+  );
+}
