@@ -1,0 +1,253 @@
+import { QueryClient, QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../core/api/api_error';
+import type { AppMenu, RestaurantStatus, SavedAddress } from '../../core/api/menu_models';
+import { fakeCustomerApi } from '../cart/fake_customer_api';
+import { unreadNoticesProvider } from '../notifications/unread_notices_provider';
+import { cartQuoteProvider } from '../cart/quote_providers';
+import { MenuNotifier } from './menu_notifier';
+import {
+  addressesProvider,
+  defaultAddressOf,
+  defaultAddressProvider,
+  menuProvider,
+  promotionsProvider,
+  statusProvider,
+} from './menu_providers';
+import { userQueryKey } from './user_scope';
+
+const offline = () => Promise.reject(new ApiError({ kind: 'network' }));
+
+const menuOf = (...ids: string[]): AppMenu => ({
+  categories: [],
+  products: ids.map((id) => ({
+    id,
+    partnerId: 'r1',
+    categoryId: 'c',
+    name: id,
+    description: null,
+    imageUrl: null,
+    price: 100,
+    unit: 'piece',
+    measured: false,
+    amountOptions: [],
+    amountLimits: { min: 300, max: 10000, step: 50 },
+    available: true,
+    modifierGroups: [],
+  })),
+});
+
+const address = (id: string, isDefault = false): SavedAddress => ({
+  id,
+  addressLine: `Street ${id}`,
+  label: null,
+  entrance: null,
+  floor: null,
+  apartment: null,
+  comment: null,
+  lat: 0,
+  lng: 0,
+  isDefault,
+});
+
+let client: QueryClient;
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+});
+
+afterEach(() => {
+  client.clear();
+  vi.useRealTimers();
+});
+
+function watch<TQueryFnData, TData>(
+  options: QueryObserverOptions<TQueryFnData, ApiError, TData, TQueryFnData>,
+) {
+  const observer = new QueryObserver(client, options);
+  const stop = observer.subscribe(() => undefined);
+  return { observer, stop };
+}
+
+describe('menu quiet refresh', () => {
+  function setUp(menuMaxAgeMs: number, replies: (() => Promise<AppMenu>)[]) {
+    const asked: (string | null | undefined)[] = [];
+    const api = fakeCustomerApi({
+      menu: (partnerId) => {
+        asked.push(partnerId);
+        return (replies.shift() ?? offline)();
+      },
+    });
+    let resume = (): void => undefined;
+    const notifier = new MenuNotifier(client, api, menuMaxAgeMs, (listener) => {
+      resume = listener;
+      return () => undefined;
+    });
+    const stopNotifier = notifier.start();
+    const { observer, stop } = watch(menuProvider(api, 'r1'));
+    return {
+      asked,
+      observer,
+      resume: () => resume(),
+      stop: () => {
+        stop();
+        stopNotifier();
+      },
+    };
+  }
+
+  it('replaces the menu on success and keeps it, without an error, on failure', async () => {
+    const m = setUp(300_000, [
+      () => Promise.resolve(menuOf('a')),
+      () => Promise.resolve(menuOf('b')),
+      offline,
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.observer.getCurrentResult().data).toStrictEqual(menuOf('a'));
+
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(m.observer.getCurrentResult().data).toStrictEqual(menuOf('b'));
+
+    await vi.advanceTimersByTimeAsync(300_000);
+    const result = m.observer.getCurrentResult();
+    expect(m.asked).toStrictEqual(['r1', 'r1', 'r1']);
+    expect(result.data).toStrictEqual(menuOf('b'));
+    expect(result.isError).toBe(false);
+    expect(result.isFetching).toBe(false);
+    m.stop();
+  });
+
+  it('with a zero period refreshes only when the app resumes', async () => {
+    const m = setUp(0, [() => Promise.resolve(menuOf('a')), () => Promise.resolve(menuOf('b'))]);
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(m.asked).toHaveLength(1);
+    m.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.observer.getCurrentResult().data).toStrictEqual(menuOf('b'));
+    m.stop();
+  });
+
+  it('builds a menu whose first read failed again when the app resumes', async () => {
+    const m = setUp(0, [offline, () => Promise.resolve(menuOf('a'))]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.observer.getCurrentResult().isError).toBe(true);
+    m.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.observer.getCurrentResult().data).toStrictEqual(menuOf('a'));
+    m.stop();
+  });
+
+  it('drops a quiet reply that a rebuild overtook', async () => {
+    let answer: (menu: AppMenu) => void = () => undefined;
+    const m = setUp(0, [
+      () => Promise.resolve(menuOf('a')),
+      () => new Promise<AppMenu>((resolve) => (answer = resolve)),
+      () => Promise.resolve(menuOf('c')),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    m.resume();
+    await m.observer.refetch();
+    answer(menuOf('old'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.observer.getCurrentResult().data).toStrictEqual(menuOf('c'));
+    m.stop();
+  });
+});
+
+describe('status', () => {
+  it('is read again 300 s after each read began', async () => {
+    const reads: number[] = [];
+    const open: RestaurantStatus = { open: true, opensAt: null, earliestScheduled: null };
+    const api = fakeCustomerApi({
+      status: () => {
+        reads.push(Date.now());
+        return Promise.resolve(open);
+      },
+    });
+    const start = Date.now();
+    const { stop } = watch(statusProvider(api, 'r1'));
+    await vi.advanceTimersByTimeAsync(299_999);
+    expect(reads).toStrictEqual([start]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(reads).toStrictEqual([start, start + 300_000, start + 600_000]);
+    stop();
+  });
+});
+
+describe('saved addresses', () => {
+  it.each([
+    { name: 'the marked one', list: [address('a1'), address('a2', true)], id: 'a2' },
+    { name: 'the first when none is marked', list: [address('a1'), address('a2')], id: 'a1' },
+    { name: 'none without addresses', list: [], id: undefined },
+  ])('the default is $name', ({ list, id }) => {
+    expect(defaultAddressOf(list)?.id).toBe(id);
+  });
+
+  it('reads a failure as an empty list, and asks the backend again at the next read', async () => {
+    const replies = [offline, () => Promise.resolve([address('a1', true)])];
+    const addresses = vi.fn(() => (replies.shift() ?? offline)());
+    const api = fakeCustomerApi({ addresses });
+
+    const first = watch(defaultAddressProvider(api));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.observer.getCurrentResult().data).toBeNull();
+    expect(first.observer.getCurrentResult().isError).toBe(false);
+    expect(await client.query(addressesProvider(api))).toStrictEqual([address('a1', true)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.observer.getCurrentResult().data?.id).toBe('a1');
+    first.stop();
+
+    // A successful read is kept.
+    const second = watch(addressesProvider(api));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(addresses).toHaveBeenCalledTimes(2);
+    second.stop();
+  });
+
+  it('keeps a failure apart from an earlier empty list', async () => {
+    const replies = [() => Promise.resolve([]), offline, () => Promise.resolve([address('a1')])];
+    const api = fakeCustomerApi({ addresses: () => (replies.shift() ?? offline)() });
+    await client.query(addressesProvider(api));
+    await client.invalidateQueries({ queryKey: addressesProvider(api).queryKey });
+    expect(await client.query(addressesProvider(api))).toStrictEqual([]);
+    expect(await client.query(addressesProvider(api))).toStrictEqual([address('a1')]);
+  });
+});
+
+describe('per-user data', () => {
+  it('goes with the user, while the menus, statuses and promotions stay', async () => {
+    const api = fakeCustomerApi({
+      addresses: () => Promise.resolve([address('a1')]),
+      unreadNotices: () => Promise.resolve(3),
+      quote: offline,
+      menu: () => Promise.resolve(menuOf('a')),
+      status: () => Promise.resolve({ open: true, opensAt: null, earliestScheduled: null }),
+      promotions: () => Promise.resolve([]),
+    });
+    await Promise.all([
+      client.query(addressesProvider(api)),
+      client.query(unreadNoticesProvider(api)),
+      client.query(menuProvider(api, null)),
+      client.query(statusProvider(api, null)),
+      client.query(promotionsProvider(api)),
+    ]);
+    client.setQueryData(
+      cartQuoteProvider(
+        api,
+        { lines: [], promoCode: null, addressId: 'a1' },
+        { debounceMs: 0, quoteMaxAgeMs: 0 },
+      ).queryKey,
+      null,
+    );
+
+    client.removeQueries({ queryKey: userQueryKey });
+
+    const left = client
+      .getQueryCache()
+      .getAll()
+      .map((q) => q.queryKey[0]);
+    expect(left.sort()).toStrictEqual(['menu', 'promotions', 'status']);
+  });
+});
