@@ -1,8 +1,42 @@
 import { createRoot } from 'react-dom/client';
+import { AppScope, VelmoRaApp } from './app';
+import { setSystemUiStyle } from './core/appearance';
+import { installErrorHooks, reactErrorHooks, runGuarded } from './core/crash_guard';
+import { readDeviceLabel } from './core/device_label';
+import { openPrefsStore } from './core/storage/prefs_store';
+import { SecureTokenStore } from './core/storage/token_store';
+import { VelmoColors } from './core/theme';
+import { startUp } from './start_up';
+import { StartupErrorApp } from './startup_error_app';
+import { ErrorBoundary } from './ui/error_boundary';
+import './ui/fonts';
 
-function StartPage() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 24 }}>VelmoRa</main>;
+async function main(): Promise<void> {
+  installErrorHooks(window);
+  const element = document.getElementById('root');
+  if (element === null) throw new Error('index.html has no #root element');
+  const root = createRoot(element, reactErrorHooks);
+  const app = await runGuarded(
+    async () => {
+      const container = await startUp({
+        palette: VelmoColors.palette,
+        styleSystemBars: setSystemUiStyle,
+        openPrefs: () => openPrefsStore(),
+        makeTokenStore: () => new SecureTokenStore(),
+        readDeviceLabel: () => readDeviceLabel(),
+      });
+      // The inner boundary keeps the crash card up; this one catches a failure of the scope itself.
+      return (
+        <ErrorBoundary>
+          <AppScope container={container}>
+            <VelmoRaApp />
+          </AppScope>
+        </ErrorBoundary>
+      );
+    },
+    (error) => <StartupErrorApp error={error} />,
+  );
+  root.render(app);
 }
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<StartPage />);
+void main();

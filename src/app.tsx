@@ -1,0 +1,118 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { ru } from 'date-fns/locale/ru';
+import { uz } from 'date-fns/locale/uz';
+import { uzCyrl } from 'date-fns/locale/uz-Cyrl';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { AppContainerContext, useAppContainer, type AppContainer } from './app_container';
+import { appLocaleTag, type AppLocale } from './core/app_locale';
+import { paletteFor, setSystemUiStyle, useSystemDark, useThemeChoice } from './core/appearance';
+import { reportAppError, stackOf } from './core/crash_guard';
+import { useLocaleChoice } from './core/locale_controller';
+import { lightPalette, VelmoColors, type VelmoPalette } from './core/theme';
+import type { AuthController } from './features/auth/auth_controller';
+import { sessionTriple } from './features/auth/auth_state';
+import { pickersLocaleTextFor } from './l10n/mui_locales';
+import { AppRouter, type SessionSource } from './router';
+import { CrashOverlay } from './ui/crash_overlay';
+import { ErrorBoundary } from './ui/error_boundary';
+import { UiScope } from './ui/ui_scope';
+
+function dateFnsLocale(locale: AppLocale): Locale {
+  switch (locale) {
+    case 'uz':
+      return uz;
+    case 'uzCyrl':
+      return uzCyrl;
+    case 'ru':
+      return ru;
+    case 'en':
+      return enUS;
+  }
+}
+
+/** The palette of the appearance choice, following the system's light or dark setting live. */
+function useAppPalette(container: AppContainer): VelmoPalette {
+  const choice = useThemeChoice(container.appearance);
+  const systemDark = useSystemDark();
+  return paletteFor(choice, systemDark);
+}
+
+// Start-up styled the system bars from the light palette; style them again on every change.
+function useSystemBars(palette: VelmoPalette): void {
+  const styled = useRef(lightPalette);
+  useEffect(() => {
+    if (styled.current === palette) return;
+    styled.current = palette;
+    setSystemUiStyle(palette).catch((failure: unknown) => {
+      reportAppError(failure, stackOf(failure), { context: 'styling the system bars' });
+    });
+  }, [palette]);
+}
+
+/**
+ * The container and what the app derives from it for every page: queries, language, palette,
+ * MUI theme and texts, the date pickers' locale. Tests render pages inside it too.
+ */
+export function AppScope({ container, children }: { container: AppContainer; children?: ReactNode }) {
+  const palette = useAppPalette(container);
+  const locale = useLocaleChoice(container.locale);
+  // For code that reads the palette outside React; idempotent, so safe during render.
+  VelmoColors.use(palette);
+  useSystemBars(palette);
+  useEffect(() => {
+    document.documentElement.lang = appLocaleTag(locale);
+  }, [locale]);
+  return (
+    <AppContainerContext value={container}>
+      <QueryClientProvider client={container.queryClient}>
+        <UiScope locale={locale} palette={palette}>
+          <CssBaseline />
+          <LocalizationProvider
+            dateAdapter={AdapterDateFns}
+            adapterLocale={dateFnsLocale(locale)}
+            localeText={pickersLocaleTextFor(locale)}
+          >
+            {children}
+          </LocalizationProvider>
+        </UiScope>
+      </QueryClientProvider>
+    </AppContainerContext>
+  );
+}
+
+/** A piece that lives above every page for the whole run (the update gate, the push gate). */
+export type AppGate = ComponentType<{ children: ReactNode }>;
+
+const noGates: readonly AppGate[] = [];
+
+function withGates(gates: readonly AppGate[], pages: ReactNode): ReactNode {
+  return gates.reduceRight<ReactNode>((inner, Gate) => <Gate>{inner}</Gate>, pages);
+}
+
+function authSession(auth: AuthController): SessionSource {
+  return {
+    current: () => sessionTriple(auth.state),
+    subscribe: (onChange) => auth.store.subscribe(onChange),
+  };
+}
+
+/**
+ * The running app: the crash overlay outermost, then `gates` (outermost first, inside the page
+ * stack so they may navigate), then the pages. Rendered inside `AppScope`.
+ */
+export function VelmoRaApp({ gates = noGates }: { gates?: readonly AppGate[] }) {
+  const { auth } = useAppContainer();
+  const session = useMemo(() => authSession(auth), [auth]);
+  return (
+    <CrashOverlay>
+      <ErrorBoundary>
+        <AppRouter session={session} wrap={(pages) => withGates(gates, pages)} />
+      </ErrorBoundary>
+    </CrashOverlay>
+  );
+}

@@ -1,0 +1,42 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AppScope } from '../app';
+import { makeAppContainer, type AppContainer, type AppContainerOptions } from '../app_container';
+import { reactErrorHooks } from '../core/crash_guard';
+import { NoPush } from '../core/push/push_platform';
+import { memoryPrefsStore } from '../core/storage/prefs_store';
+import { MemoryTokenStore } from '../core/storage/token_store';
+
+/** The backend base URL of test containers; MSW handlers answer under it. */
+export const testApiUrl = 'http://api.test/api';
+
+/**
+ * A container of fakes: memory preferences (language English unless `prefs` is given), a memory
+ * token store, no stored session, the real backend client pointed at `testApiUrl`, no push, no
+ * debounce wait.
+ */
+export function testContainer(overrides: Partial<AppContainerOptions> = {}): AppContainer {
+  return makeAppContainer({
+    prefs: memoryPrefsStore({ locale: 'en' }),
+    tokenStore: new MemoryTokenStore(),
+    initialSession: null,
+    deviceLabel: 'VelmoRa/test',
+    apiUrl: testApiUrl,
+    pushPlatform: new NoPush(),
+    debounceMs: 0,
+    ...overrides,
+  });
+}
+
+/** Renders inside the app's scope of `container`; failed renders go to the crash guard as in the app. */
+export function renderWithContainer(
+  ui: ReactElement,
+  container: AppContainer = testContainer(),
+): RenderResult & { app: AppContainer } {
+  const result = render(ui, {
+    wrapper: ({ children }) => <AppScope container={container}>{children}</AppScope>,
+    onCaughtError: reactErrorHooks.onCaughtError,
+    onRecoverableError: reactErrorHooks.onRecoverableError,
+  });
+  return { ...result, app: container };
+}
