@@ -1,8 +1,7 @@
 // Serves the built app and the demo backend on one origin: the backend under /api.
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { Readable } from 'node:stream';
 import { createDemoBackend } from './handler';
 
 const args = process.argv.slice(2);
@@ -13,6 +12,7 @@ const argValue = (name: string): string | undefined => {
 const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
 const host = argValue('--host') ?? '127.0.0.1';
 const root = resolve(argValue('--dist') ?? 'dist');
+const quiet = args.includes('--quiet');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,7 +26,11 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const backend = createDemoBackend();
+// Starts from the seed on every run; the sign-in codes it "sends" are printed here.
+const backend = createDemoBackend({
+  prefix: '/api',
+  log: quiet ? () => undefined : (line) => console.log(line),
+});
 
 async function serveStatic(pathname: string): Promise<{ body: Buffer; type: string } | null> {
   const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
@@ -44,22 +48,38 @@ async function serveStatic(pathname: string): Promise<{ body: Buffer; type: stri
   }
 }
 
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
 const server = createServer((req, res) => {
   void (async () => {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
       const headers = new Headers();
-      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
-      const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+      for (const [k, v] of Object.entries(req.headers)) {
+        if (typeof v === 'string') headers.set(k, v);
+        else if (Array.isArray(v)) headers.set(k, v.join(', '));
+      }
+      if (!headers.has('x-forwarded-for'))
+        headers.set('x-forwarded-for', req.socket.remoteAddress ?? '127.0.0.1');
+      const aborted = new AbortController();
+      res.on('close', () => aborted.abort());
+      const method = req.method ?? 'GET';
+      const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
       const inner = new URL(url.pathname.slice(4) || '/', url.origin);
       inner.search = url.search;
-      const request = new Request(inner, {
-        method: req.method ?? 'GET',
-        headers,
-        body: hasBody ? (Readable.toWeb(req) as ReadableStream<Uint8Array>) : undefined,
-        duplex: 'half',
-      } as RequestInit);
-      const response = await backend.fetch(request);
+      const response = await backend.fetch(
+        new Request(inner, {
+          method,
+          headers,
+          body: body?.length ? new Uint8Array(body) : undefined,
+          signal: aborted.signal,
+        }),
+      );
+      if (res.destroyed) return;
       res.writeHead(response.status, Object.fromEntries(response.headers));
       res.end(Buffer.from(await response.arrayBuffer()));
       return;
@@ -72,10 +92,17 @@ const server = createServer((req, res) => {
     res.writeHead(200, { 'content-type': file.type }).end(file.body);
   })().catch((e: unknown) => {
     console.error(e);
-    res.writeHead(500).end();
+    if (!res.headersSent) res.writeHead(500);
+    res.end();
   });
 });
 
 server.listen(port, host, () => {
   console.log(`VelmoRa demo: http://${host}:${port}/`);
+  if (!quiet) {
+    console.log(
+      `  backend:     http://${host}:${port}/api/app/   (demo code ${backend.world.settings.demoCode ?? 'off'})`,
+    );
+    console.log(`  control API: http://${host}:${port}/api/__demo/`);
+  }
 });

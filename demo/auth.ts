@@ -1,0 +1,90 @@
+// Sessions and tokens: short-lived access tokens, rotating refresh tokens, one session per sign-in.
+import type { Context } from 'hono';
+import { Fail } from './http';
+import type { Session, User } from './types';
+import { iso, now, token, uuid, type World } from './world';
+
+export interface Signed {
+  user: User;
+  session: Session;
+}
+
+function deviceOf(userAgent: string | undefined): { device: string | null; appVersion: string | null } {
+  if (!userAgent) return { device: null, appVersion: null };
+  const app = /^VelmoRa[^/]*\/(\S+(?: \(\d+\))?)\s*(.*)$/.exec(userAgent);
+  if (app) return { appVersion: app[1] ?? null, device: app[2]?.trim() || null };
+  return { device: userAgent.slice(0, 80), appVersion: null };
+}
+
+export function ipOf(c: Context): string {
+  return c.req.header('x-forwarded-for')?.split(',')[0]?.trim() ?? '127.0.0.1';
+}
+
+export function openSession(w: World, user: User, c: Context): Session {
+  const t = now(w);
+  const session: Session = {
+    id: uuid(),
+    userId: user.id,
+    ...deviceOf(c.req.header('user-agent')),
+    ip: ipOf(c),
+    signedInAt: t,
+    lastUsedAt: t,
+    refreshToken: '',
+    refreshExpiresAt: 0,
+    ended: false,
+  };
+  w.sessions.set(session.id, session);
+  user.lastLoginAt = t;
+  return session;
+}
+
+/** New access and refresh tokens for the session; the previous refresh token stops working. */
+export function issueTokens(w: World, session: Session): Record<string, unknown> {
+  const t = now(w);
+  if (session.refreshToken) w.sessionByRefresh.delete(session.refreshToken);
+  session.refreshToken = token('rt');
+  session.refreshExpiresAt = t + w.settings.refreshTtlSec * 1000;
+  w.sessionByRefresh.set(session.refreshToken, session.id);
+  const access = token('at');
+  w.access.set(access, { sessionId: session.id, expiresAt: t + w.settings.accessTtlSec * 1000 });
+  return {
+    accessToken: access,
+    accessExpiresIn: w.settings.accessTtlSec,
+    refreshToken: session.refreshToken,
+    refreshExpiresAt: iso(session.refreshExpiresAt),
+  };
+}
+
+export function endSession(w: World, session: Session): void {
+  session.ended = true;
+  w.sessionByRefresh.delete(session.refreshToken);
+  for (const [key, a] of w.access) if (a.sessionId === session.id) w.access.delete(key);
+}
+
+export function sessionOfRefresh(w: World, refreshToken: string): Session {
+  const id = w.sessionByRefresh.get(refreshToken);
+  const session = id === undefined ? undefined : w.sessions.get(id);
+  if (!session || session.ended || !w.users.has(session.userId)) {
+    throw new Fail(401, 'REFRESH_INVALID', 'The refresh token is not valid');
+  }
+  if (now(w) >= session.refreshExpiresAt) {
+    endSession(w, session);
+    throw new Fail(401, 'REFRESH_EXPIRED', 'The refresh token has expired');
+  }
+  return session;
+}
+
+export function signed(w: World, c: Context): Signed {
+  const header = c.req.header('authorization') ?? '';
+  const match = /^Bearer (\S+)$/.exec(header);
+  if (!match?.[1]) throw new Fail(401, 'UNAUTHORIZED', 'Sign in first');
+  const access = w.access.get(match[1]);
+  if (!access) throw new Fail(401, 'UNAUTHORIZED', 'The access token is not valid');
+  const t = now(w);
+  if (t >= access.expiresAt) throw new Fail(401, 'TOKEN_EXPIRED', 'The access token has expired');
+  const session = w.sessions.get(access.sessionId);
+  const user = session ? w.users.get(session.userId) : undefined;
+  if (!session || session.ended || !user) throw new Fail(401, 'UNAUTHORIZED', 'The session has ended');
+  session.lastUsedAt = t;
+  return { user, session };
+}

@@ -1,0 +1,65 @@
+// Pictures and the update installer, served by the demo itself.
+import { createHash } from 'node:crypto';
+import type { Hono } from 'hono';
+import type { Demo } from '../ctx';
+import { notFound } from '../http';
+import { bannerSvg, coverSvg, logoSvg, productSvg } from '../images';
+import { tr } from '../text';
+
+/** A stand-in installer: some bytes with a stable digest. */
+export function installerBytes(versionName: string): Uint8Array {
+  const text = `VelmoRa demo installer ${versionName}\n`.repeat(2048);
+  return new TextEncoder().encode(text);
+}
+
+export function sha256(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex');
+}
+
+export function mediaRoutes(app: Hono, demo: Demo): void {
+  app.get('/media/:kind/:file', (c) => {
+    const { catalog } = demo.world;
+    const id = c.req.param('file').replace(/\.svg$/, '');
+    const kind = c.req.param('kind');
+    let svg: string | null = null;
+    const partner = catalog.partnerById.get(id);
+    if (kind === 'logo' && partner) svg = logoSvg(partner.name, partner.color);
+    if (kind === 'cover' && partner) svg = coverSvg(partner.name, partner.color);
+    const product = catalog.productById.get(id);
+    if (kind === 'product' && product) svg = productSvg(product.name);
+    const banner = catalog.banners.find((b) => b.id === id);
+    if (kind === 'banner' && banner) svg = bannerSvg(tr(banner.title, 'uz'), banner.color);
+    const promo = catalog.promotions.find((p) => p.id === id);
+    if (kind === 'promo' && promo) svg = bannerSvg(tr(promo.title, 'uz'), promo.colorFrom);
+    if (svg === null) throw notFound('Image');
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+  });
+
+  app.get('/app/update/latest', (c) => {
+    const offer = demo.world.settings.update;
+    if (!offer.enabled) return c.json({ update: null });
+    const bytes = installerBytes(offer.versionName);
+    const digest = offer.wrongDigest ? sha256(new TextEncoder().encode('other')) : sha256(bytes);
+    return c.json({
+      update: {
+        versionCode: offer.versionCode,
+        versionName: offer.versionName,
+        size: bytes.length,
+        sha256: digest,
+        apkPath: `/app/update/files/velmora-${offer.versionName}.apk`,
+        branch: 'stable',
+      },
+    });
+  });
+
+  app.get('/app/update/files/:file', (c) => {
+    const offer = demo.world.settings.update;
+    if (!offer.enabled || c.req.param('file') !== `velmora-${offer.versionName}.apk`)
+      throw notFound('Installer');
+    const bytes = installerBytes(offer.versionName);
+    return c.body(bytes.slice().buffer, 200, {
+      'content-type': 'application/vnd.android.package-archive',
+      'content-length': String(bytes.length),
+    });
+  });
+}

@@ -1,0 +1,285 @@
+// Seeded customers: a returning user with history, an incomplete profile, a pending legal version, a blocked phone.
+import type { Address, Order, OrderStatus, QuotedItem, User } from '../types';
+import { addNotice, addUser, uuid, type World } from '../world';
+import { partnerIds } from './partners';
+
+export const seedPhones = {
+  /** Complete profile, addresses, favourites, backup e-mail, 24 past orders, every kind of notice. */
+  returning: '+998901234567',
+  /** Signed up before but never gave a name: the registration page. */
+  incomplete: '+998907654321',
+  /** Accepted an older legal version: the legal-update page. */
+  legalPending: '+998935550000',
+  /** Russian-speaking user with nothing saved yet. */
+  russian: '+998971112233',
+  /** Blocked after wrong codes at every reset. */
+  blocked: '+998900000000',
+} as const;
+
+const day = 24 * 3600 * 1000;
+
+function address(a: Omit<Address, 'id'>, id: string): Address {
+  return { ...a, id };
+}
+
+function complete(user: User, name: string, birthDate: string | null, language: string, legal: string): void {
+  user.name = name;
+  user.birthDate = birthDate;
+  user.language = language;
+  user.legalAccepted = legal;
+  user.consents.push(
+    { kind: 'terms', granted: true, version: legal, at: user.registeredAt, source: 'signup' },
+    { kind: 'privacy', granted: true, version: legal, at: user.registeredAt, source: 'signup' },
+  );
+}
+
+function historyOrder(
+  w: World,
+  user: User,
+  partnerId: string,
+  createdAt: number,
+  status: OrderStatus,
+): Order {
+  const menu = w.catalog.menus.get(partnerId);
+  const partner = w.catalog.partnerById.get(partnerId);
+  if (!menu || !partner) throw new Error(`no menu for ${partnerId}`);
+  const simple = menu.products.filter((p) => p.available && p.unit === 'piece' && p.groups.length === 0);
+  const count = 1 + (w.nextOrderNumber % 3);
+  const items: QuotedItem[] = simple
+    .slice(w.nextOrderNumber % 2, (w.nextOrderNumber % 2) + count)
+    .map((p, i) => ({
+      productId: p.id,
+      name: p.name,
+      quantity: 1 + (i % 2),
+      unit: 'piece',
+      amount: null,
+      unitPrice: p.price,
+      total: p.price * (1 + (i % 2)),
+      modifiers: [],
+    }));
+  const subtotal = items.reduce((s, i) => s + i.total, 0);
+  const deliveryFee = 12000;
+  const branch = partner.branches[0];
+  if (!branch) throw new Error(`no branch for ${partnerId}`);
+  const step = 8 * 60 * 1000;
+  const flow: OrderStatus[] =
+    status === 'cancelled' ? ['new', 'cancelled'] : ['new', 'accepted', 'cooking', 'onway', 'delivered'];
+  const bonusToEarn = Math.floor((subtotal * 0.05) / 100) * 100;
+  const order: Order = {
+    id: uuid(),
+    number: w.nextOrderNumber++,
+    userId: user.id,
+    clientRequestId: uuid(),
+    partnerId,
+    status,
+    type: 'delivery',
+    steps: flow.map((s, i) => ({ status: s, at: createdAt + i * step })),
+    createdAt,
+    items,
+    subtotal,
+    deliveryFee,
+    discount: 0,
+    bonusUsed: 0,
+    bonusToEarn,
+    bonusEarned: status === 'delivered' ? bonusToEarn : 0,
+    packaging: [],
+    total: subtotal + deliveryFee,
+    ownContainer: false,
+    deliveryAddress: user.addresses[0]?.addressLine ?? null,
+    branchId: branch.id,
+    scheduledFor: null,
+    etaMinutes: 40,
+    estimatedDeliveryAt: createdAt + 40 * 60 * 1000,
+    paymentMethod: w.nextOrderNumber % 4 === 0 ? 'click' : 'cash',
+    paymentStatus: status === 'delivered' ? 'paid' : 'cancelled',
+    payId: null,
+    payExpiresAt: null,
+    courier:
+      status === 'delivered' ? { name: 'Jasur', phone: '+998901112233', vehicle: 'Damas 01 A 123 BC' } : null,
+    cancelReason: status === 'cancelled' ? 'Fikrim oʻzgardi' : null,
+    cancelReasonCode: status === 'cancelled' ? 'changed_mind' : null,
+    cancelledBy: status === 'cancelled' ? 'customer' : null,
+    comment: null,
+    lateNoticed: true,
+  };
+  w.orders.set(order.id, order);
+  return order;
+}
+
+function returningUser(w: World, at: number): void {
+  const user = addUser(w, seedPhones.returning, at - 400 * day);
+  complete(user, 'Aziza Karimova', '1994-03-12', 'uz', w.settings.legalVersion);
+  user.email = 'aziza.karimova@example.uz';
+  user.notifyPromos = true;
+  user.consents.push({
+    kind: 'marketing',
+    granted: true,
+    version: '1',
+    at: at - 300 * day,
+    source: 'settings',
+  });
+  user.lastLoginAt = at - 2 * day;
+  user.addresses.push(
+    address(
+      {
+        addressLine: 'Toshkent, Amir Temur koʻchasi 15',
+        label: 'Uy',
+        entrance: '2',
+        floor: '5',
+        apartment: '24',
+        comment: 'Domofon ishlamaydi, qoʻngʻiroq qiling',
+        lat: 41.3145,
+        lng: 69.2817,
+        isDefault: true,
+      },
+      'addr-aziza-home',
+    ),
+    address(
+      {
+        addressLine: 'Toshkent, Mustaqillik maydoni 5',
+        label: 'Ish',
+        entrance: null,
+        floor: '3',
+        apartment: null,
+        comment: null,
+        lat: 41.3121,
+        lng: 69.2708,
+        isDefault: false,
+      },
+      'addr-aziza-work',
+    ),
+  );
+  user.favorites.push(partnerIds.rayhon, partnerIds.pizza24, partnerIds.produce);
+
+  const rotation = [
+    partnerIds.rayhon,
+    partnerIds.burger,
+    partnerIds.pizza24,
+    partnerIds.sushi,
+    partnerIds.rayhon,
+  ];
+  w.nextOrderNumber = 1001;
+  for (let i = 0; i < 24; i++) {
+    const partnerId = rotation[i % rotation.length] ?? partnerIds.rayhon;
+    const createdAt = at - (60 - i * 2.4) * day;
+    historyOrder(w, user, partnerId, createdAt, i % 6 === 5 ? 'cancelled' : 'delivered');
+  }
+  w.nextOrderNumber = 2001;
+
+  const orders = [...w.orders.values()].filter((o) => o.userId === user.id);
+  const delivered = orders.filter((o) => o.status === 'delivered');
+  let balance = 0;
+  for (const o of delivered.slice(0, 6)) {
+    balance += o.bonusEarned;
+    user.bonusTx.push({
+      id: uuid(),
+      type: 'earn',
+      amount: o.bonusEarned,
+      createdAt: o.createdAt + 3600e3,
+      orderNumber: o.number,
+    });
+  }
+  const spent = delivered[6];
+  if (spent) {
+    user.bonusTx.push({
+      id: uuid(),
+      type: 'spend',
+      amount: -5000,
+      createdAt: spent.createdAt,
+      orderNumber: spent.number,
+    });
+    balance -= 5000;
+  }
+  const cancelled = orders.find((o) => o.status === 'cancelled');
+  if (cancelled) {
+    user.bonusTx.push({
+      id: uuid(),
+      type: 'refund',
+      amount: 3000,
+      createdAt: cancelled.createdAt,
+      orderNumber: cancelled.number,
+    });
+    balance += 3000;
+  }
+  user.bonusTx.push({
+    id: uuid(),
+    type: 'birthday',
+    amount: 50000,
+    createdAt: at - 270 * day,
+    orderNumber: null,
+  });
+  user.bonusTx.push({
+    id: uuid(),
+    type: 'manual',
+    amount: -balance - 50000 + 45000,
+    createdAt: at - 10 * day,
+    orderNumber: null,
+  });
+  user.bonusBalance = 45000;
+  user.bonusTx.sort((a, b) => b.createdAt - a.createdAt);
+
+  const last = orders[orders.length - 1];
+  const lastCancelled = [...orders].reverse().find((o) => o.status === 'cancelled');
+  const notices: [string, string, string, string | null][] = [
+    ['promo_news', 'Yangi hamkor: Sakura Sushi', 'Birinchi buyurtmaga 10% chegirma — VELMO10', null],
+    ['security', 'Yangi qurilmadan kirish', 'Akkauntingizga Samsung Galaxy A52 dan kirildi', null],
+    ['bonus_cashback', 'Keshbek tushdi', 'Hisobingizga 2 400 soʻm bonus qoʻshildi', null],
+    ['bonus_birthday', 'Tugʻilgan kuningiz bilan!', 'Sizga 50 000 soʻm bonus sovgʻa qilindi', null],
+    ['order_late', 'Buyurtma biroz kechikmoqda', 'Kuryer 10 daqiqada yetib keladi', last?.id ?? null],
+    [
+      'order_payment_failed',
+      'Toʻlov amalga oshmadi',
+      'Buyurtma bekor qilindi: toʻlov muddati tugadi',
+      lastCancelled?.id ?? null,
+    ],
+    [
+      'order_cancelled',
+      'Buyurtma bekor qilindi',
+      `Buyurtma №${lastCancelled?.number ?? 0} bekor qilindi`,
+      lastCancelled?.id ?? null,
+    ],
+    [
+      'order_accepted',
+      'Buyurtma qabul qilindi',
+      `Buyurtma №${last?.number ?? 0} qabul qilindi`,
+      last?.id ?? null,
+    ],
+    ['order_cooking', 'Tayyorlanmoqda', 'Oshpaz buyurtmangizni tayyorlamoqda', last?.id ?? null],
+    ['order_ready', 'Buyurtma tayyor', 'Buyurtmangizni olib ketishingiz mumkin', last?.id ?? null],
+    ['order_onway', 'Kuryer yoʻlda', 'Jasur buyurtmangizni olib kelmoqda', last?.id ?? null],
+    ['order_delivered', 'Yetkazildi', 'Yoqimli ishtaha!', last?.id ?? null],
+  ];
+  for (let i = 0; i < 14; i++) {
+    const o = delivered[i];
+    if (o)
+      addNotice(
+        w,
+        user.id,
+        'order_delivered',
+        'Yetkazildi',
+        `Buyurtma №${o.number} yetkazildi`,
+        o.id,
+        o.createdAt + 40 * 60e3,
+        true,
+      );
+  }
+  notices.forEach(([kind, title, body, orderId], i) => {
+    addNotice(w, user.id, kind, title, body, orderId, at - (notices.length - i) * 3600e3, i < 4);
+  });
+}
+
+export function seedUsers(w: World, at: number): void {
+  returningUser(w, at);
+
+  const incomplete = addUser(w, seedPhones.incomplete, at - 20 * day);
+  incomplete.legalAccepted = w.settings.legalVersion;
+
+  const pending = addUser(w, seedPhones.legalPending, at - 500 * day);
+  complete(pending, 'Rustam Aliyev', '1988-09-01', 'uz', '2025-06');
+  pending.bonusBalance = 12000;
+
+  const russian = addUser(w, seedPhones.russian, at - 90 * day);
+  complete(russian, 'Дмитрий Ким', null, 'ru', w.settings.legalVersion);
+
+  w.blockedUntil.set(seedPhones.blocked, at + w.settings.blockSec * 1000);
+}
