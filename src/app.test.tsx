@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { VelmoRaApp } from './app';
 import { memoryPrefsStore } from './core/storage/prefs_store';
+import { menuProvider } from './features/menu/menu_providers';
 import { useAppLocale } from './l10n/locale_context';
 import { server } from './test/msw_server';
 import { renderWithContainer, testApiUrl, testContainer } from './test/render';
@@ -84,4 +86,31 @@ it('sends the chosen language with the next request', async () => {
 
   expect(langs).toEqual([null, 'ru']);
   expect(app.prefs.getString('locale')).toBe('ru');
+});
+
+it('refreshes the menus when the app resumes while it runs, and no longer once it is gone', async () => {
+  let resume: (() => void) | null = null;
+  const menuReads: (string | null)[] = [];
+  server.use(
+    http.get(`${testApiUrl}/app/menu`, ({ request }) => {
+      menuReads.push(new URL(request.url).searchParams.get('partnerId'));
+      return HttpResponse.json({ categories: [], products: [] });
+    }),
+  );
+  const app = testContainer({
+    onAppResume: (listener) => {
+      resume = listener;
+      return () => {
+        resume = null;
+      };
+    },
+  });
+  await app.queryClient.query(menuProvider(app.api, 'p1'));
+  const { unmount } = renderWithContainer(<VelmoRaApp />, app);
+
+  act(() => resume?.());
+  await vi.waitFor(() => expect(menuReads).toEqual(['p1', 'p1']));
+
+  unmount();
+  expect(resume).toBeNull();
 });

@@ -16,6 +16,7 @@ import { useLocaleChoice } from './core/locale_controller';
 import { lightPalette, VelmoColors, type VelmoPalette } from './core/theme';
 import type { AuthController } from './features/auth/auth_controller';
 import { sessionTriple } from './features/auth/auth_state';
+import { shellCart } from './features/shell/shell_cart';
 import { pickersLocaleTextFor } from './l10n/mui_locales';
 import { AppRouter, type SessionSource } from './router';
 import { CrashOverlay } from './ui/crash_overlay';
@@ -103,15 +104,21 @@ function authSession(auth: AuthController): SessionSource {
 
 /**
  * The running app: the crash overlay outermost, then `gates` (outermost first, inside the page
- * stack so they may navigate), then the pages. Rendered inside `AppScope`.
+ * stack so they may navigate), then the pages. Rendered inside `AppScope`; the menus refresh
+ * themselves quietly while it runs.
  */
 export function VelmoRaApp({ gates = noGates }: { gates?: readonly AppGate[] }) {
-  const { auth } = useAppContainer();
+  const { auth, api, cart, menus, debounceMs, quoteMaxAgeMs } = useAppContainer();
   const session = useMemo(() => authSession(auth), [auth]);
+  const bottomBarCart = useMemo(
+    () => shellCart(api, cart, { debounceMs, quoteMaxAgeMs }),
+    [api, cart, debounceMs, quoteMaxAgeMs],
+  );
+  useEffect(() => menus.start(), [menus]);
   return (
     <CrashOverlay>
       <ErrorBoundary>
-        <AppRouter session={session} wrap={(pages) => withGates(gates, pages)} />
+        <AppRouter session={session} cart={bottomBarCart} wrap={(pages) => withGates(gates, pages)} />
       </ErrorBoundary>
     </CrashOverlay>
   );

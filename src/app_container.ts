@@ -8,6 +8,7 @@ import { appLocaleCode } from './core/app_locale';
 import { ThemeChoiceController } from './core/appearance';
 import { appConfig, type AppConfig } from './core/config';
 import { LocaleController } from './core/locale_controller';
+import { onAppResume } from './core/platform/app_lifecycle';
 import { createPushPlatform } from './core/push/create_push_platform';
 import type { PushPlatform } from './core/push/push_platform';
 import type { PrefsStore } from './core/storage/prefs_store';
@@ -16,6 +17,7 @@ import { VelmoColors } from './core/theme';
 import { AuthController } from './features/auth/auth_controller';
 import { userIdOf } from './features/auth/auth_state';
 import { CartController } from './features/cart/cart_controller';
+import { MenuNotifier } from './features/menu/menu_notifier';
 import { userQueryKey } from './features/menu/user_scope';
 import { PushCoordinator } from './features/notifications/push_coordinator';
 
@@ -35,6 +37,8 @@ export interface AppContainer {
   readonly cart: CartController;
   readonly pushPlatform: PushPlatform;
   readonly push: PushCoordinator;
+  /** The menus' quiet refresh; the root app starts it while it runs. */
+  readonly menus: MenuNotifier;
   readonly debounceMs: number;
   readonly quoteMaxAgeMs: number;
   readonly menuMaxAgeMs: number;
@@ -60,6 +64,8 @@ export interface AppContainerOptions {
   /** Firebase messaging when the build configures push and the device supports it, else none. */
   readonly pushPlatform?: PushPlatform;
   readonly clock?: () => Date;
+  /** The app's return to the foreground; the platform's unless given. */
+  readonly onAppResume?: (listener: () => void) => () => void;
   readonly debounceMs?: number;
   readonly quoteMaxAgeMs?: number;
   readonly menuMaxAgeMs?: number;
@@ -112,6 +118,9 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     if (userIdOf(next) !== userIdOf(previous)) queryClient.removeQueries({ queryKey: userQueryKey });
   });
 
+  const menuMaxAgeMs = options.menuMaxAgeMs ?? 300_000;
+  const menus = new MenuNotifier(queryClient, api, menuMaxAgeMs, options.onAppResume ?? onAppResume);
+
   return {
     config,
     apiUrl,
@@ -127,9 +136,10 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     cart: new CartController(prefs),
     pushPlatform,
     push: pushCoordinator,
+    menus,
     debounceMs: options.debounceMs ?? 300,
     quoteMaxAgeMs: options.quoteMaxAgeMs ?? 120_000,
-    menuMaxAgeMs: options.menuMaxAgeMs ?? 300_000,
+    menuMaxAgeMs,
     orderPollMs: options.orderPollMs ?? 15_000,
   };
 }
