@@ -1,15 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
-import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { ru } from 'date-fns/locale/ru';
-import { uz } from 'date-fns/locale/uz';
-import { uzCyrl } from 'date-fns/locale/uz-Cyrl';
 import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { AppContainerContext, useAppContainer, type AppContainer } from './app_container';
-import { appLocaleTag, type AppLocale } from './core/app_locale';
+import { appLocaleTag } from './core/app_locale';
 import { paletteFor, setSystemUiStyle, useSystemDark, useThemeChoice } from './core/appearance';
 import { reportAppError, stackOf } from './core/crash_guard';
 import { useLocaleChoice } from './core/locale_controller';
@@ -17,24 +10,10 @@ import { lightPalette, VelmoColors, type VelmoPalette } from './core/theme';
 import type { AuthController } from './features/auth/auth_controller';
 import { sessionTriple } from './features/auth/auth_state';
 import { shellCart } from './features/shell/shell_cart';
-import { pickersLocaleTextFor } from './l10n/mui_locales';
 import { AppRouter, type SessionSource } from './router';
 import { CrashOverlay } from './ui/crash_overlay';
 import { ErrorBoundary } from './ui/error_boundary';
 import { UiScope } from './ui/ui_scope';
-
-function dateFnsLocale(locale: AppLocale): Locale {
-  switch (locale) {
-    case 'uz':
-      return uz;
-    case 'uzCyrl':
-      return uzCyrl;
-    case 'ru':
-      return ru;
-    case 'en':
-      return enUS;
-  }
-}
 
 /** The palette of the appearance choice, following the system's light or dark setting live. */
 function useAppPalette(container: AppContainer): VelmoPalette {
@@ -57,7 +36,8 @@ function useSystemBars(palette: VelmoPalette): void {
 
 /**
  * The container and what the app derives from it for every page: queries, language, palette,
- * MUI theme and texts, the date pickers' locale. Tests render pages inside it too.
+ * MUI theme and texts. Tests render pages inside it too; a date picker brings its own
+ * `DatePickerScope`.
  */
 export function AppScope({ container, children }: { container: AppContainer; children?: ReactNode }) {
   const palette = useAppPalette(container);
@@ -73,13 +53,7 @@ export function AppScope({ container, children }: { container: AppContainer; chi
       <QueryClientProvider client={container.queryClient}>
         <UiScope locale={locale} palette={palette}>
           <CssBaseline />
-          <LocalizationProvider
-            dateAdapter={AdapterDateFns}
-            adapterLocale={dateFnsLocale(locale)}
-            localeText={pickersLocaleTextFor(locale)}
-          >
-            {children}
-          </LocalizationProvider>
+          {children}
         </UiScope>
       </QueryClientProvider>
     </AppContainerContext>

@@ -2,7 +2,15 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SessionTriple } from './core/nav/auth_redirect';
 import { MemoryHistory } from './core/nav/memory_history';
-import { AppRouter, createAppNav, isCodeArgs, type CodeArgs, type SessionSource } from './router';
+import { PlaceholderPage } from './features/placeholder/placeholder_page';
+import {
+  AppRouter,
+  createAppNav,
+  isCodeArgs,
+  RoutePagesOverride,
+  type CodeArgs,
+  type SessionSource,
+} from './router';
 import { renderInScope } from './ui/render_in_scope';
 
 const signedOut: SessionTriple = { signedIn: false, needsProfile: false, needsLegal: false };
@@ -31,7 +39,11 @@ function start(path: string, triple: SessionTriple) {
   const session = new FakeSession(triple);
   const history = new MemoryHistory(path);
   const nav = createAppNav(session, history);
-  renderInScope(<AppRouter session={session} nav={nav} />);
+  renderInScope(
+    <RoutePagesOverride value={PlaceholderPage}>
+      <AppRouter session={session} nav={nav} />
+    </RoutePagesOverride>,
+  );
   const paths = () => nav.entries.map((e) => e.path);
   return { session, nav, history, paths };
 }

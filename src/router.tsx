@@ -1,4 +1,15 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  lazy,
+  Suspense,
+  use,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Route, Routes } from 'react-router';
 import type { CodeSent } from './core/api/models';
 import { authRedirect, sameTriple, type SessionTriple } from './core/nav/auth_redirect';
@@ -51,7 +62,11 @@ type Page = ComponentType;
 // Every page is its own chunk, loaded when first shown. Pages read their path parameters and
 // queries with React Router's hooks and their extra object with `useNav().extra()`.
 const placeholder = (): Page =>
-  lazy(() => import('./features/placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+  lazy(() =>
+    import('./features/placeholder/placeholder_page').then((m) => ({
+      default: m.PlaceholderPage,
+    })),
+  );
 
 interface RouteDef {
   readonly path: string;
@@ -63,15 +78,72 @@ interface RouteDef {
 }
 
 const routeTable: readonly RouteDef[] = [
-  { path: '/', Page: placeholder(), framed: false },
-  { path: '/phone', Page: placeholder(), framed: false },
-  { path: '/code', Page: placeholder(), framed: false },
-  { path: '/register', Page: placeholder(), framed: false },
-  { path: '/legal-update', Page: placeholder(), framed: false },
-  { path: '/product/:id', Page: placeholder(), framed: true, cartPanel: false },
-  { path: '/partner/:id', Page: placeholder(), framed: true },
-  { path: '/places', Page: placeholder(), framed: true },
-  { path: '/search', Page: placeholder(), framed: true },
+  {
+    path: '/',
+    Page: lazy(() =>
+      import('./features/welcome/welcome_screen').then((m) => ({
+        default: m.WelcomeScreen,
+      })),
+    ),
+    framed: false,
+  },
+  {
+    path: '/phone',
+    Page: lazy(() =>
+      import('./features/auth/phone_screen').then((m) => ({
+        default: m.PhoneScreen,
+      })),
+    ),
+    framed: false,
+  },
+  {
+    path: '/code',
+    Page: lazy(() =>
+      import('./features/auth/code_screen').then((m) => ({
+        default: m.CodeScreen,
+      })),
+    ),
+    framed: false,
+  },
+  {
+    path: '/register',
+    Page: lazy(() =>
+      import('./features/auth/register_screen').then((m) => ({
+        default: m.RegisterScreen,
+      })),
+    ),
+    framed: false,
+  },
+  {
+    path: '/legal-update',
+    Page: lazy(() =>
+      import('./features/auth/legal_update_screen').then((m) => ({
+        default: m.LegalUpdateScreen,
+      })),
+    ),
+    framed: false,
+  },
+  {
+    path: '/product/:id',
+    Page: placeholder(),
+    framed: true,
+    cartPanel: false,
+  },
+  {
+    path: '/partner/:id',
+    Page: placeholder(),
+    framed: true,
+  },
+  {
+    path: '/places',
+    Page: placeholder(),
+    framed: true,
+  },
+  {
+    path: '/search',
+    Page: placeholder(),
+    framed: true,
+  },
   { path: '/soon', Page: placeholder(), framed: true },
   { path: '/order/:id', Page: placeholder(), framed: true },
   { path: '/settings', Page: placeholder(), framed: true },
@@ -80,7 +152,11 @@ const routeTable: readonly RouteDef[] = [
   { path: '/profile/edit', Page: placeholder(), framed: true },
   { path: '/profile/addresses', Page: placeholder(), framed: true },
   { path: '/profile/bonus', Page: placeholder(), framed: true },
-  { path: '/profile/favorites', Page: placeholder(), framed: true },
+  {
+    path: '/profile/favorites',
+    Page: placeholder(),
+    framed: true,
+  },
   { path: '/profile/email', Page: placeholder(), framed: true },
   { path: '/profile/notifications', Page: placeholder(), framed: true },
   { path: '/profile/help', Page: placeholder(), framed: true },
@@ -93,16 +169,22 @@ const routeTable: readonly RouteDef[] = [
 ];
 
 /** The pages of the five tabs, in tab order ("/home", "/menu", "/cart", "/orders", "/profile"). */
-const tabPages: readonly Page[] = tabPaths.map(() => placeholder());
+const tabPageOf: Partial<Record<(typeof tabPaths)[number], Page>> = {};
+
+const tabPages: readonly Page[] = tabPaths.map((path) => tabPageOf[path] ?? placeholder());
 
 const NotFound = placeholder();
 
+/** Tests put plain pages in place of the real ones, to check the routing alone. */
+export const RoutePagesOverride = createContext<Page | null>(null);
+
+function RoutePage({ Page }: { Page: Page }) {
+  const override = use(RoutePagesOverride);
+  return <Suspense fallback={null}>{override ? createElement(override) : <Page />}</Suspense>;
+}
+
 function routed(def: RouteDef): ReactNode {
-  const page = (
-    <Suspense fallback={null}>
-      <def.Page />
-    </Suspense>
-  );
+  const page = <RoutePage Page={def.Page} />;
   return def.framed ? <NavFrame cartPanel={def.cartPanel ?? true}>{page}</NavFrame> : page;
 }
 
@@ -117,18 +199,16 @@ const routes = (
 );
 
 function renderBranch(index: number): ReactNode {
-  const TabPage = tabPages[index] ?? NotFound;
-  return (
-    <Suspense fallback={null}>
-      <TabPage />
-    </Suspense>
-  );
+  return <RoutePage Page={tabPages[index] ?? NotFound} />;
 }
 
 function ShellPage({ index }: { index: number }) {
   const nav = useNav();
   const shell = useMemo(
-    () => ({ currentIndex: index, goBranch: (i: number) => nav.go(tabPaths[i] ?? tabPaths[0]) }),
+    () => ({
+      currentIndex: index,
+      goBranch: (i: number) => nav.go(tabPaths[i] ?? tabPaths[0]),
+    }),
     [index, nav],
   );
   return <MainShell shell={shell} renderBranch={renderBranch} />;

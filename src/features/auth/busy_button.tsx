@@ -1,0 +1,34 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** The filled action button of the sign-in pages: a small progress ring instead of the label while busy. */
+export function BusyButton({
+  label,
+  busy,
+  enabled,
+  onClick,
+  testId,
+}: {
+  label: string;
+  busy: boolean;
+  enabled: boolean;
+  onClick: () => void;
+  testId: string;
+}) {
+  return (
+    <Button
+      variant="contained"
+      data-testid={testId}
+      disabled={busy || !enabled}
+      aria-busy={busy || undefined}
+      onClick={onClick}
+    >
+      {busy ? (
+        // thickness is in a 44-unit view box: 4.8 at 22 px draws a 2.4 px stroke
+        <CircularProgress size={22} thickness={4.8} color="inherit" aria-label={label} />
+      ) : (
+        label
+      )}
+    </Button>
+  );
+}

@@ -1,0 +1,153 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
+import { useAppContainer } from '../../app_container';
+import { legalPath } from '../../core/nav/paths';
+import { useNav } from '../../core/nav/use_nav';
+import { normalizeUzPhone } from '../../core/phone';
+import { authTexts } from '../../l10n/auth_texts';
+import { useL10n } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/texts';
+import type { CodeArgs } from '../../router';
+import { errorText } from '../../ui/error_text';
+import { useVelmoColors } from '../../ui/velmo_colors';
+import { VelmoRaLogo } from '../../ui/velmo_ra_logo';
+import { BusyButton } from './busy_button';
+import { phoneFieldText } from './phone_field_text';
+import { SignInAppBar } from './sign_in_app_bar';
+import { SignInPage } from './sign_in_page';
+
+const numberStyle = { fontSize: 18, fontWeight: 700 } as const;
+
+/** Takes the national phone number, asks for a sign-in code and opens the code page. */
+export function PhoneScreen() {
+  const { auth } = useAppContainer();
+  const nav = useNav();
+  const t = useTexts(authTexts);
+  const l10n = useL10n();
+  const c = useVelmoColors();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busyNow = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const phone = normalizeUzPhone(text);
+
+  const submit = async () => {
+    if (busyNow.current) return;
+    if (phone === null) {
+      setError(t.incompleteNumber);
+      return;
+    }
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const sent = await auth.requestCode(phone);
+      if (mounted.current) void nav.push('/code', { phone, sent } satisfies CodeArgs);
+    } catch (failure) {
+      if (mounted.current) setError(errorText(l10n, failure));
+    } finally {
+      busyNow.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <SignInPage testId="phoneScreen" appBar={<SignInAppBar />} padding={{ top: 0, sides: 20, bottom: 20 }}>
+      <Box sx={{ height: 8 }} />
+      <VelmoRaLogo size={104} />
+      <Box sx={{ height: 36 }} />
+      <Box component="h1" sx={{ m: 0, color: c.text, fontSize: 22, fontWeight: 800 }}>
+        {t.phoneTitle}
+      </Box>
+      <Box sx={{ height: 8 }} />
+      <Box component="p" sx={{ m: 0, color: c.textMuted, fontSize: 12.5, fontWeight: 500 }}>
+        {t.phoneExplanation}
+      </Box>
+      <Box sx={{ height: 20 }} />
+      <TextField
+        value={text}
+        onChange={(e) => {
+          setText(phoneFieldText(e.target.value));
+          setError(null);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          void submit();
+        }}
+        // the page exists to take this number
+        autoFocus
+        placeholder="90 123 45 67"
+        error={error !== null}
+        helperText={error}
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            'data-testid': 'phone',
+            'aria-label': t.phoneTitle,
+            type: 'tel',
+            inputMode: 'numeric',
+            autoComplete: 'tel-national',
+            enterKeyHint: 'go',
+            style: { ...numberStyle, color: c.text },
+          },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start" disablePointerEvents>
+                <Box component="span" sx={{ ...numberStyle, color: c.text }}>
+                  +998
+                </Box>
+              </InputAdornment>
+            ),
+          },
+          formHelperText: { sx: { whiteSpace: 'pre-line', mx: '4px' } },
+        }}
+        sx={{ '& .MuiOutlinedInput-root': { pl: '16px' }, '& .MuiOutlinedInput-input': { pl: 0 } }}
+      />
+      <Box sx={{ flex: 1, minHeight: 24 }} />
+      <Box
+        component="p"
+        sx={{ m: 0, textAlign: 'center', color: c.textMuted, fontSize: 12, fontWeight: 500 }}
+      >
+        {t.consent}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+        <Button
+          variant="text"
+          data-testid="phoneTerms"
+          onClick={() => void nav.push(legalPath('terms'))}
+          sx={{ fontSize: 12 }}
+        >
+          {t.termsLink}
+        </Button>
+        <Button
+          variant="text"
+          data-testid="phonePrivacy"
+          onClick={() => void nav.push(legalPath('privacy'))}
+          sx={{ fontSize: 12 }}
+        >
+          {t.privacyLink}
+        </Button>
+      </Box>
+      <Box sx={{ height: 12 }} />
+      <BusyButton
+        testId="getCode"
+        label={t.getCode}
+        busy={busy}
+        enabled={phone !== null}
+        onClick={() => void submit()}
+      />
+    </SignInPage>
+  );
+}

@@ -1,0 +1,77 @@
+import LanguageIcon from '@mui/icons-material/Language';
+import ButtonBase from '@mui/material/ButtonBase';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState } from 'react';
+import { useAppContainer } from '../../app_container';
+import { appLocaleCode, appLocaleLabel, appLocales, type AppLocale } from '../../core/app_locale';
+import { useLocaleChoice } from '../../core/locale_controller';
+import { authTexts } from '../../l10n/auth_texts';
+import { useTexts } from '../../l10n/texts';
+import { useVelmoColors } from '../../ui/velmo_colors';
+
+const shortCodes: { readonly [L in AppLocale]: string } = { uz: 'OʻZ', uzCyrl: 'ЎЗ', ru: 'RU', en: 'EN' };
+
+/** The current language's short code; its menu changes the language of the whole app at once. */
+export function LanguageChip() {
+  const { locale } = useAppContainer();
+  const current = useLocaleChoice(locale);
+  const c = useVelmoColors();
+  const t = useTexts(authTexts);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+
+  const choose = (choice: AppLocale) => {
+    setAnchor(null);
+    void locale.set(choice);
+  };
+
+  return (
+    <>
+      <ButtonBase
+        data-testid="language"
+        aria-label={t.language}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: '6px',
+          px: '12px',
+          py: '8px',
+          bgcolor: c.surface,
+          border: `1px solid ${c.line}`,
+          borderRadius: '12px',
+          color: c.text,
+          fontFamily: 'inherit',
+          fontSize: 14,
+          fontWeight: 700,
+        }}
+      >
+        <LanguageIcon sx={{ fontSize: 18, color: c.primary }} />
+        {shortCodes[current]}
+      </ButtonBase>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { bgcolor: c.surface } } }}
+      >
+        {appLocales.map((l) => (
+          <MenuItem
+            key={l}
+            data-testid={`language-${appLocaleCode(l)}`}
+            selected={l === current}
+            autoFocus={l === current}
+            onClick={() => choose(l)}
+            sx={{ minHeight: 48, color: c.text, fontSize: 14, fontWeight: 500 }}
+          >
+            {appLocaleLabel(l)}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
