@@ -8,5 +8,11 @@ export default defineConfig({
   server: {
     proxy: { '/api': { target: `http://127.0.0.1:${demoPort}`, rewrite: (p) => p.replace(/^\/api/, '') } },
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    // Chromium (the Android WebView) preloads modules itself; elsewhere the polyfill is only a speed-up.
+    modulePreload: { polyfill: false },
+  },
 });

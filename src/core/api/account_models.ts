@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   bool,
   boolOr,
@@ -52,8 +52,8 @@ export type MyData = {
   readonly pushDeviceCount: number;
 };
 
-const appSessionSchema = z
-  .object({
+const appSessionSchema = z.pipe(
+  z.object({
     id: text,
     device: optText,
     appVersion: optText,
@@ -61,27 +61,29 @@ const appSessionSchema = z
     signedInAt: timestamp,
     lastUsedAt: timestamp,
     current: boolOr(false),
-  })
-  .transform((s): AppSession => ({
+  }),
+  z.transform((s): AppSession => ({
     id: s.id,
     device: s.device,
     appVersion: s.appVersion,
     lastUsedAt: s.lastUsedAt,
     current: s.current,
-  }));
+  })),
+);
 
-const appConsentSchema = z
-  .object({
+const appConsentSchema = z.pipe(
+  z.object({
     kind: text,
     granted: bool,
     version: text,
     at: timestamp,
     source: optText,
-  })
-  .transform((c): AppConsent => ({ kind: c.kind, granted: c.granted, version: c.version, at: c.at }));
+  }),
+  z.transform((c): AppConsent => ({ kind: c.kind, granted: c.granted, version: c.version, at: c.at })),
+);
 
-const myDataSchema = z
-  .object({
+const myDataSchema = z.pipe(
+  z.object({
     profile: z.object({
       customerNumber: intOr(0),
       name: optText,
@@ -105,8 +107,8 @@ const myDataSchema = z
     consents: listOr(appConsentSchema),
     sessions: intOr(0),
     pushDevices: intOr(0),
-  })
-  .transform((d): MyData => ({
+  }),
+  z.transform((d): MyData => ({
     customerNumber: d.profile.customerNumber,
     name: d.profile.name,
     phone: d.profile.phone,
@@ -124,7 +126,8 @@ const myDataSchema = z
     consents: d.consents,
     sessionCount: d.sessions,
     pushDeviceCount: d.pushDevices,
-  }));
+  })),
+);
 
 export function appSessionFromJson(json: unknown): AppSession {
   return appSessionSchema.parse(json);

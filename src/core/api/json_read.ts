@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 export type JsonObject = { readonly [key: string]: JsonValue };
@@ -61,69 +61,46 @@ function toWhole(n: number): number {
   return Math.trunc(n) || 0;
 }
 
-function toDate(value: string, ctx: z.RefinementCtx): Date {
+function toDate(value: string, ctx: z.core.ParsePayload): Date {
   const date = parseIsoTimestamp(value);
   if (date === null) {
-    ctx.addIssue({ code: 'custom', message: `not an ISO-8601 timestamp: ${value}` });
+    ctx.issues.push({ code: 'custom', message: `not an ISO-8601 timestamp: ${value}`, input: value });
     return z.NEVER;
   }
   return date;
 }
 
-export const text = z.string();
-export const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-export const textOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+/** `schema`, also taking a missing value or null, read through `read`. */
+function nullishThen<T extends z.core.SomeType, R>(
+  schema: T,
+  read: (value: z.output<T> | null | undefined, ctx: z.core.ParsePayload) => R,
+) {
+  return z.pipe(z.nullish(schema), z.transform(read));
+}
 
-export const int = z.number().transform(toWhole);
-export const optInt = z
-  .number()
-  .nullish()
-  .transform((v) => (v == null ? null : toWhole(v)));
+export const text = z.string();
+export const optText = nullishThen(z.string(), (v) => v ?? null);
+export const textOr = (fallback: string) => nullishThen(z.string(), (v) => v ?? fallback);
+
+export const int = z.pipe(z.number(), z.transform(toWhole));
+export const optInt = nullishThen(z.number(), (v) => (v == null ? null : toWhole(v)));
 export const intOr = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? fallback : toWhole(v)));
+  nullishThen(z.number(), (v) => (v == null ? fallback : toWhole(v)));
 
 export const real = z.number();
-export const optReal = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? null);
-export const realOr = (fallback: number) =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const optReal = nullishThen(z.number(), (v) => v ?? null);
+export const realOr = (fallback: number) => nullishThen(z.number(), (v) => v ?? fallback);
 
 export const bool = z.boolean();
-export const boolOr = (fallback: boolean) =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const boolOr = (fallback: boolean) => nullishThen(z.boolean(), (v) => v ?? fallback);
 
-export const timestamp = z.string().transform(toDate);
-export const optTimestamp = z
-  .string()
-  .nullish()
-  .transform((v, ctx) => (v == null ? null : toDate(v, ctx)));
+export const timestamp = z.pipe(z.string(), z.transform(toDate));
+export const optTimestamp = nullishThen(z.string(), (v, ctx) => (v == null ? null : toDate(v, ctx)));
 
-export const listOr = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? []);
+export const listOr = <T extends z.core.SomeType>(item: T) => nullishThen(z.array(item), (v) => v ?? []);
 
 /** An optional object whose keys are all optional; absent or null reads as an empty object. */
-export const objectOrEmpty = <T extends z.ZodRawShape>(shape: T) => {
+export const objectOrEmpty = <T extends z.core.$ZodLooseShape>(shape: T) => {
   const schema = z.object(shape);
-  return schema.nullish().transform((v) => v ?? schema.parse({}));
+  return nullishThen(schema, (v) => v ?? schema.parse({}));
 };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   boolOr,
   int,
@@ -137,30 +137,32 @@ const marketCategorySchema = z.object({
   icon: textOr(''),
 });
 
-const bannerSchema = z
-  .object({
+const bannerSchema = z.pipe(
+  z.object({
     id: text,
     title: textOr(''),
     imageUrl: text,
-    link: z.object({ kind: optText, value: optText }).nullish(),
-  })
-  .transform((b): MarketBanner => ({
+    link: z.nullish(z.object({ kind: optText, value: optText })),
+  }),
+  z.transform((b): MarketBanner => ({
     id: b.id,
     title: b.title,
     imageUrl: b.imageUrl,
     linkKind: b.link?.kind ?? null,
     linkValue: b.link?.value ?? null,
-  }));
+  })),
+);
 
-const marketingSchema = z
-  .object({
-    city: z.object({ id: optText }).nullish(),
+const marketingSchema = z.pipe(
+  z.object({
+    city: z.nullish(z.object({ id: optText })),
     banners: listOr(bannerSchema),
-  })
-  .transform((m): Marketing => ({ cityId: m.city?.id ?? null, banners: m.banners }));
+  }),
+  z.transform((m): Marketing => ({ cityId: m.city?.id ?? null, banners: m.banners })),
+);
 
-const partnerCardSchema = z
-  .object({
+const partnerCardSchema = z.pipe(
+  z.object({
     id: text,
     name: text,
     kind: textOr('restaurant'),
@@ -178,15 +180,16 @@ const partnerCardSchema = z
     // a card's opening time is only a hint: a bad text reads as none
     opensAt: optText,
     priceLevel: optText,
-  })
-  .transform(({ priceLevel: _level, ...c }): PartnerCard => ({
+  }),
+  z.transform(({ priceLevel: _level, ...c }): PartnerCard => ({
     ...c,
     badge: partnerBadge(c.badge),
     opensAt: c.opensAt === null ? null : parseIsoTimestamp(c.opensAt),
-  }));
+  })),
+);
 
-const branchInfoSchema = z
-  .object({
+const branchInfoSchema = z.pipe(
+  z.object({
     id: text,
     name: text,
     address: textOr(''),
@@ -194,18 +197,20 @@ const branchInfoSchema = z
     openTime: optText,
     closeTime: optText,
     isOpen: boolOr(false),
-    pickupEnabled: z.boolean().nullish(),
-    deliveryEnabled: z.boolean().nullish(),
-  })
-  .transform(({ pickupEnabled: _p, deliveryEnabled: _d, ...b }): PartnerBranchInfo => b);
+    pickupEnabled: z.nullish(z.boolean()),
+    deliveryEnabled: z.nullish(z.boolean()),
+  }),
+  z.transform(({ pickupEnabled: _p, deliveryEnabled: _d, ...b }): PartnerBranchInfo => b),
+);
 
-const partnerDetailSchema = z
-  .looseObject({ description: optText, branches: listOr(branchInfoSchema) })
-  .transform((d): PartnerDetail => ({
+const partnerDetailSchema = z.pipe(
+  z.looseObject({ description: optText, branches: listOr(branchInfoSchema) }),
+  z.transform((d): PartnerDetail => ({
     card: partnerCardSchema.parse(d),
     description: d.description,
     branches: d.branches,
-  }));
+  })),
+);
 
 // Kept in the zone it was written in: a Date is that instant either way.
 const reviewSchema = z.object({
@@ -217,23 +222,24 @@ const reviewSchema = z.object({
   reply: optText,
 });
 
-const searchHitSchema = z
-  .looseObject({
+const searchHitSchema = z.pipe(
+  z.looseObject({
     partnerName: text,
     partnerKind: optText,
     distanceM: optInt,
     etaMinutes: optInt,
     open: boolOr(true),
     opensAt: optTimestamp,
-  })
-  .transform((h): SearchHit => ({
+  }),
+  z.transform((h): SearchHit => ({
     product: menuProductFromJson(h),
     partnerName: h.partnerName,
     distanceM: h.distanceM,
     etaMinutes: h.etaMinutes,
     open: h.open,
     opensAt: h.opensAt,
-  }));
+  })),
+);
 
 const searchResultSchema = z.object({
   products: z.array(searchHitSchema),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   bool,
   boolOr,
@@ -139,9 +139,10 @@ export type SavedAddress = {
 
 export const defaultWeightLimits: WeightLimits = { min: 300, max: 10000, step: 50 };
 
-const weightLimitsSchema = z
-  .object({ minGrams: int, maxGrams: int, stepGrams: int })
-  .transform((w): WeightLimits => ({ min: w.minGrams, max: w.maxGrams, step: w.stepGrams }));
+const weightLimitsSchema = z.pipe(
+  z.object({ minGrams: int, maxGrams: int, stepGrams: int }),
+  z.transform((w): WeightLimits => ({ min: w.minGrams, max: w.maxGrams, step: w.stepGrams })),
+);
 
 const volumeLimitsSchema = z.object({ min: int, max: int, step: int });
 
@@ -152,29 +153,30 @@ const modifierSchema = z.object({
   available: boolOr(true),
 });
 
-const modifierGroupSchema = z
-  .object({
+const modifierGroupSchema = z.pipe(
+  z.object({
     id: text,
     name: text,
     minSelect: int,
     maxSelect: int,
     modifiers: z.array(modifierSchema),
-  })
-  .transform((g): MenuModifierGroup => ({
+  }),
+  z.transform((g): MenuModifierGroup => ({
     name: g.name,
     minSelect: g.minSelect,
     maxSelect: g.maxSelect,
     modifiers: g.modifiers,
-  }));
+  })),
+);
 
-const optBool = z
-  .boolean()
-  .nullish()
-  .transform((v) => v ?? null);
+const optBool = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((v) => v ?? null),
+);
 const amountListSchema = listOr(int);
 
-const menuProductSchema = z
-  .looseObject({
+const menuProductSchema = z.pipe(
+  z.looseObject({
     unit: optText,
     id: text,
     partnerId: optText,
@@ -184,11 +186,11 @@ const menuProductSchema = z
     imageUrl: optText,
     price: int,
     // an object or nothing for every unit, though only "l" uses it
-    amountLimits: z.looseObject({}).nullish(),
+    amountLimits: z.nullish(z.looseObject({})),
     available: boolOr(true),
     modifierGroups: listOr(modifierGroupSchema),
-  })
-  .transform((p): MenuProduct => {
+  }),
+  z.transform((p): MenuProduct => {
     // "soldByWeight" counts only when "unit" is missing
     const unit = p.unit ?? (optBool.parse(p.soldByWeight) === true ? 'kg' : 'piece');
     const volume = unit === 'l';
@@ -215,13 +217,15 @@ const menuProductSchema = z
       available: p.available,
       modifierGroups: p.modifierGroups,
     };
-  });
+  }),
+);
 
 const menuSchema = z.object({
   categories: z.array(
-    z
-      .object({ id: text, name: text, sortOrder: int })
-      .transform((c): MenuCategory => ({ id: c.id, name: c.name })),
+    z.pipe(
+      z.object({ id: text, name: text, sortOrder: int }),
+      z.transform((c): MenuCategory => ({ id: c.id, name: c.name })),
+    ),
   ),
   products: z.array(menuProductSchema),
 });
@@ -233,8 +237,8 @@ const packagingLineSchema = z.object({
   total: int,
 });
 
-const quotedItemSchema = z
-  .looseObject({
+const quotedItemSchema = z.pipe(
+  z.looseObject({
     productId: text,
     name: text,
     quantity: int,
@@ -243,8 +247,8 @@ const quotedItemSchema = z
     unitPrice: int,
     total: int,
     modifiers: listOr(z.object({ id: text })),
-  })
-  .transform((q): QuotedItem => ({
+  }),
+  z.transform((q): QuotedItem => ({
     productId: q.productId,
     name: q.name,
     quantity: q.quantity,
@@ -253,10 +257,11 @@ const quotedItemSchema = z
     unitPrice: q.unitPrice,
     total: q.total,
     modifierIds: q.modifiers.map((m) => m.id),
-  }));
+  })),
+);
 
-const quoteSchema = z
-  .object({
+const quoteSchema = z.pipe(
+  z.object({
     items: z.array(quotedItemSchema),
     subtotal: int,
     deliveryFee: int,
@@ -269,14 +274,15 @@ const quoteSchema = z
     bonusUsed: intOr(0),
     bonusToEarn: intOr(0),
     etaMinutes: optInt,
-    branch: z.object({ id: optText }).nullish(),
+    branch: z.nullish(z.object({ id: optText })),
     packaging: listOr(packagingLineSchema),
     packagingFee: optInt,
-  })
-  .transform(({ branch, packagingFee: _fee, ...q }): CartQuote => ({ ...q, branchId: branch?.id ?? null }));
+  }),
+  z.transform(({ branch, packagingFee: _fee, ...q }): CartQuote => ({ ...q, branchId: branch?.id ?? null })),
+);
 
-const promotionSchema = z
-  .object({
+const promotionSchema = z.pipe(
+  z.object({
     id: text,
     title: text,
     subtitle: optText,
@@ -288,21 +294,23 @@ const promotionSchema = z
     categoryId: optText,
     partnerId: optText,
     placement: text,
-  })
-  .transform(({ placement: _placement, ...p }): Promotion => p);
+  }),
+  z.transform(({ placement: _placement, ...p }): Promotion => p),
+);
 
-const restaurantStatusSchema = z
-  .object({
+const restaurantStatusSchema = z.pipe(
+  z.object({
     open: bool,
     opensAt: optTimestamp,
     closesAt: optTimestamp,
     earliestScheduled: optTimestamp,
-  })
-  .transform((s): RestaurantStatus => ({
+  }),
+  z.transform((s): RestaurantStatus => ({
     open: s.open,
     opensAt: s.opensAt,
     earliestScheduled: s.earliestScheduled,
-  }));
+  })),
+);
 
 const savedAddressSchema = z.object({
   id: text,

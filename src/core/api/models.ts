@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   boolOr,
   int,
@@ -75,14 +75,14 @@ const legalStateSchema = z.object({
 });
 
 // "notify" and "legal" are read only when they are objects; anything else gives the default.
-const notifyField = z
-  .unknown()
-  .optional()
-  .transform((v) => (isJsonObject(v) ? notifySettingsSchema.parse(v) : defaultNotifySettings));
-const legalField = z
-  .unknown()
-  .optional()
-  .transform((v) => (isJsonObject(v) ? legalStateSchema.parse(v) : null));
+const notifyField = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => (isJsonObject(v) ? notifySettingsSchema.parse(v) : defaultNotifySettings)),
+);
+const legalField = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => (isJsonObject(v) ? legalStateSchema.parse(v) : null)),
+);
 
 const customerProfileSchema = z.object({
   id: text,

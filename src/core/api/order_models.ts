@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   boolOr,
   int,
@@ -200,7 +200,7 @@ export type LegalDoc = {
   readonly body: string;
 };
 
-const status = text.transform(orderStatusParse);
+const status = z.pipe(text, z.transform(orderStatusParse));
 
 const orderSummaryShape = {
   id: text,
@@ -210,7 +210,12 @@ const orderSummaryShape = {
   total: int,
   itemCount: int,
   createdAt: timestamp,
-  preview: listOr(z.object({ name: text }).transform((p) => p.name)),
+  preview: listOr(
+    z.pipe(
+      z.object({ name: text }),
+      z.transform((p) => p.name),
+    ),
+  ),
   partnerName: optText,
   partnerLogoUrl: optText,
   steps: listOr(z.object({ status, at: timestamp })),
@@ -218,40 +223,45 @@ const orderSummaryShape = {
 
 const orderSummarySchema = z.object(orderSummaryShape);
 
-const orderDetailSchema = z
-  .object({
+const orderDetailSchema = z.pipe(
+  z.object({
     ...orderSummaryShape,
     paymentMethod: text,
     paymentStatus: textOr('pending'),
     payExpiresAt: optTimestamp,
-    items: listOr(z.unknown().transform(quotedItemFromJson)),
+    items: listOr(z.pipe(z.unknown(), z.transform(quotedItemFromJson))),
     subtotal: int,
     deliveryFee: int,
     discount: int,
     bonusUsed: intOr(0),
     bonusEarned: optInt,
-    packaging: z.unknown().optional().transform(packagingFromJson),
+    packaging: z.pipe(z.optional(z.unknown()), z.transform(packagingFromJson)),
     ownContainer: boolOr(false),
     deliveryAddress: optText,
-    branch: z.object({ name: optText, address: optText }).nullish(),
+    branch: z.nullish(z.object({ name: optText, address: optText })),
     scheduledFor: optTimestamp,
     estimatedDeliveryAt: optTimestamp,
-    courier: z
-      .object({ name: text, phone: text, vehicle: optText })
-      .transform((c): OrderCourier => ({ name: c.name, phone: c.phone }))
-      .nullish()
-      .transform((c) => c ?? null),
+    courier: z.pipe(
+      z.nullish(
+        z.pipe(
+          z.object({ name: text, phone: text, vehicle: optText }),
+          z.transform((c): OrderCourier => ({ name: c.name, phone: c.phone })),
+        ),
+      ),
+      z.transform((c) => c ?? null),
+    ),
     cancelReason: optText,
     cancelReasonCode: optText,
     cancelledBy: optText,
     canCancel: boolOr(false),
     comment: optText,
-  })
-  .transform(({ bonusEarned: _earned, branch, ...d }): OrderDetail => ({
+  }),
+  z.transform(({ bonusEarned: _earned, branch, ...d }): OrderDetail => ({
     ...d,
     branchName: branch?.name ?? null,
     branchAddress: branch?.address ?? null,
-  }));
+  })),
+);
 
 const orderPageSchema = z.object({
   items: z.array(orderSummarySchema),
@@ -262,8 +272,8 @@ const payStartSchema = z.object({ url: text, expiresAt: timestamp });
 
 const paymentOptionSchema = z.object({ method: text, label: text, test: boolOr(false) });
 
-const branchSchema = z
-  .object({
+const branchSchema = z.pipe(
+  z.object({
     id: text,
     name: text,
     address: textOr(''),
@@ -276,23 +286,25 @@ const branchSchema = z
     pickupMinutes: optInt,
     distanceM: optInt,
     partnerId: optText,
-  })
-  .transform(({ pickupMinutes: _minutes, partnerId: _partner, ...b }): Branch => b);
+  }),
+  z.transform(({ pickupMinutes: _minutes, partnerId: _partner, ...b }): Branch => b),
+);
 
-const deliveryQuoteSchema = z
-  .object({
+const deliveryQuoteSchema = z.pipe(
+  z.object({
     inZone: boolOr(false),
-    zone: z.object({ name: optText }).nullish(),
+    zone: z.nullish(z.object({ name: optText })),
     deliveryFee: intOr(0),
     minOrderAmount: optInt,
     freeDeliveryFrom: optInt,
     etaMinutes: optInt,
-  })
-  .transform((q): DeliveryQuote => ({
+  }),
+  z.transform((q): DeliveryQuote => ({
     inZone: q.inZone,
     deliveryFee: q.deliveryFee,
     etaMinutes: q.etaMinutes,
-  }));
+  })),
+);
 
 const noticeSchema = z.object({
   id: text,
@@ -304,23 +316,25 @@ const noticeSchema = z.object({
   read: boolOr(false),
 });
 
-const noticePageSchema = z
-  .object({ items: z.array(noticeSchema), unread: int, nextBefore: optText })
-  .transform((p): NoticePage => ({ items: p.items, nextBefore: p.nextBefore }));
+const noticePageSchema = z.pipe(
+  z.object({ items: z.array(noticeSchema), unread: int, nextBefore: optText }),
+  z.transform((p): NoticePage => ({ items: p.items, nextBefore: p.nextBefore })),
+);
 
-const bonusSummarySchema = z
-  .object({
+const bonusSummarySchema = z.pipe(
+  z.object({
     customerNumber: int,
     balance: int,
     rules: z.object({ cashbackPercent: int, maxSpendPercent: int, birthdayBonus: int }),
-  })
-  .transform((b): BonusSummary => ({
+  }),
+  z.transform((b): BonusSummary => ({
     customerNumber: b.customerNumber,
     balance: b.balance,
     cashbackPercent: b.rules.cashbackPercent,
     maxSpendPercent: b.rules.maxSpendPercent,
     birthdayBonus: b.rules.birthdayBonus,
-  }));
+  })),
+);
 
 const bonusTransactionSchema = z.object({
   id: text,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, optText, text } from './json_read';
 
 /** A build that the backend offers for self-update. */
@@ -13,22 +13,23 @@ export type UpdateInfo = {
   readonly apkPath: string;
 };
 
-const updateInfoSchema = z
-  .object({
+const updateInfoSchema = z.pipe(
+  z.object({
     versionCode: int,
     versionName: text,
     size: int,
     sha256: text,
     apkPath: text,
     branch: optText,
-  })
-  .transform((u): UpdateInfo => ({
+  }),
+  z.transform((u): UpdateInfo => ({
     versionCode: u.versionCode,
     versionName: u.versionName,
     size: u.size,
     sha256: u.sha256.toLowerCase(),
     apkPath: u.apkPath,
-  }));
+  })),
+);
 
 export function updateInfoFromJson(json: unknown): UpdateInfo {
   return updateInfoSchema.parse(json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, listOr, optInt, optText, text, type JsonObject } from '../../core/api/json_read';
 import type { QuotedItem } from '../../core/api/menu_models';
 
