@@ -62,11 +62,7 @@ type Page = ComponentType;
 // Every page is its own chunk, loaded when first shown. Pages read their path parameters and
 // queries with React Router's hooks and their extra object with `useNav().extra()`.
 const placeholder = (): Page =>
-  lazy(() =>
-    import('./features/placeholder/placeholder_page').then((m) => ({
-      default: m.PlaceholderPage,
-    })),
-  );
+  lazy(() => import('./features/placeholder/placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
 
 interface RouteDef {
   readonly path: string;
@@ -80,46 +76,28 @@ interface RouteDef {
 const routeTable: readonly RouteDef[] = [
   {
     path: '/',
-    Page: lazy(() =>
-      import('./features/welcome/welcome_screen').then((m) => ({
-        default: m.WelcomeScreen,
-      })),
-    ),
+    Page: lazy(() => import('./features/welcome/welcome_screen').then((m) => ({ default: m.WelcomeScreen }))),
     framed: false,
   },
   {
     path: '/phone',
-    Page: lazy(() =>
-      import('./features/auth/phone_screen').then((m) => ({
-        default: m.PhoneScreen,
-      })),
-    ),
+    Page: lazy(() => import('./features/auth/phone_screen').then((m) => ({ default: m.PhoneScreen }))),
     framed: false,
   },
   {
     path: '/code',
-    Page: lazy(() =>
-      import('./features/auth/code_screen').then((m) => ({
-        default: m.CodeScreen,
-      })),
-    ),
+    Page: lazy(() => import('./features/auth/code_screen').then((m) => ({ default: m.CodeScreen }))),
     framed: false,
   },
   {
     path: '/register',
-    Page: lazy(() =>
-      import('./features/auth/register_screen').then((m) => ({
-        default: m.RegisterScreen,
-      })),
-    ),
+    Page: lazy(() => import('./features/auth/register_screen').then((m) => ({ default: m.RegisterScreen }))),
     framed: false,
   },
   {
     path: '/legal-update',
     Page: lazy(() =>
-      import('./features/auth/legal_update_screen').then((m) => ({
-        default: m.LegalUpdateScreen,
-      })),
+      import('./features/auth/legal_update_screen').then((m) => ({ default: m.LegalUpdateScreen })),
     ),
     framed: false,
   },
@@ -136,7 +114,7 @@ const routeTable: readonly RouteDef[] = [
   },
   {
     path: '/places',
-    Page: placeholder(),
+    Page: lazy(() => import('./features/market/places_screen').then((m) => ({ default: m.PlacesRoute }))),
     framed: true,
   },
   {
@@ -154,7 +132,9 @@ const routeTable: readonly RouteDef[] = [
   { path: '/profile/bonus', Page: placeholder(), framed: true },
   {
     path: '/profile/favorites',
-    Page: placeholder(),
+    Page: lazy(() =>
+      import('./features/market/favorites_screen').then((m) => ({ default: m.FavoritesScreen })),
+    ),
     framed: true,
   },
   { path: '/profile/email', Page: placeholder(), framed: true },
@@ -169,7 +149,12 @@ const routeTable: readonly RouteDef[] = [
 ];
 
 /** The pages of the five tabs, in tab order ("/home", "/menu", "/cart", "/orders", "/profile"). */
-const tabPageOf: Partial<Record<(typeof tabPaths)[number], Page>> = {};
+const tabPageOf: Partial<Record<(typeof tabPaths)[number], Page>> = {
+  '/home': lazy(() => import('./features/home/home_screen').then((m) => ({ default: m.HomeScreen }))),
+  '/menu': lazy(() =>
+    import('./features/market/categories_screen').then((m) => ({ default: m.CategoriesScreen })),
+  ),
+};
 
 const tabPages: readonly Page[] = tabPaths.map((path) => tabPageOf[path] ?? placeholder());
 
@@ -205,10 +190,7 @@ function renderBranch(index: number): ReactNode {
 function ShellPage({ index }: { index: number }) {
   const nav = useNav();
   const shell = useMemo(
-    () => ({
-      currentIndex: index,
-      goBranch: (i: number) => nav.go(tabPaths[i] ?? tabPaths[0]),
-    }),
+    () => ({ currentIndex: index, goBranch: (i: number) => nav.go(tabPaths[i] ?? tabPaths[0]) }),
     [index, nav],
   );
   return <MainShell shell={shell} renderBranch={renderBranch} />;

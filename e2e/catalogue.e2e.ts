@@ -1,0 +1,203 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoControl, demoSeed, type DemoControl } from './demo_control';
+
+const shots = 'test-results/catalogue';
+
+/** Preferences as the web build keeps them, set before the app starts (once per tab). */
+async function storePrefs(page: Page, prefs: Record<string, string>) {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }
+  }, prefs);
+}
+
+/** Signs in through the welcome, phone and code pages with the demo code. */
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('signIn').click();
+  await page.getByTestId('phone').pressSequentially(demoSeed.returningPhone.slice(4));
+  await page.getByTestId('getCode').click();
+  await page.getByTestId('code').pressSequentially(demoSeed.demoCode);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+}
+
+async function partnerQueries(demo: DemoControl): Promise<Record<string, string>[]> {
+  return (await demo.requests({ path: '/app/partners', method: 'GET' })).map((r) => r.query);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+let demo: DemoControl;
+
+test.beforeEach(async ({ page, request }) => {
+  demo = demoControl(request);
+  await demo.reset();
+  // signing in takes the profile's language
+  await demo.setUser(demoSeed.returningPhone, { language: 'en' });
+  await storePrefs(page, { locale: 'en' });
+});
+
+test('a chosen city is asked for and kept after a reload', async ({ page }) => {
+  await signIn(page);
+  await expect(page.getByTestId('cityName')).toHaveText('Tashkent');
+  await page.getByTestId('cityPill').click();
+  await page.getByTestId('city-samarkand').click();
+
+  await expect(page.getByTestId('cityName')).toHaveText('Samarkand');
+  await expect.poll(async () => (await partnerQueries(demo)).at(-1)?.cityId).toBe('samarkand');
+  await expect(page.locator('[data-testid^="partner-"]').first()).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('cityName')).toHaveText('Samarkand');
+  await page.getByTestId('cityPill').click();
+  await expect(page.getByTestId('city-samarkand').getByTestId('cityCurrent')).toBeVisible();
+});
+
+test('the filter sheet sends its filter and marks the button with a dot', async ({ page }) => {
+  await signIn(page);
+  await expect(page.locator('[data-testid^="partner-"]').first()).toBeVisible();
+  await expect(page.getByTestId('filterDot')).toHaveCount(0);
+
+  await page.getByTestId('filterButton').click();
+  await page.getByTestId('filterKm-5').click();
+  await page.getByTestId('filterPrice-mid').click();
+  await page.getByTestId('filterPopular').click();
+  await demo.clearRequests();
+  await page.getByTestId('filterApply').click();
+
+  await expect(page.getByTestId('filterDot')).toBeVisible();
+  await expect
+    .poll(async () => (await partnerQueries(demo)).at(-1))
+    .toMatchObject({ maxKm: '5', price: 'mid', sort: 'popular' });
+
+  // An unchanged filter asks for nothing.
+  await page.getByTestId('filterButton').click();
+  await expect(page.getByTestId('filterKm-5')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('filterApply').click();
+  await expect(page.getByTestId('filterSheet')).toBeHidden();
+  expect(await partnerQueries(demo)).toHaveLength(1);
+});
+
+test('an empty result offers to clear the filter', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('cityPill').click();
+  await page.getByTestId('city-bukhara').click();
+  await expect(page.getByTestId('cityName')).toHaveText('Bukhara');
+
+  await page.getByTestId('filterButton').click();
+  await page.getByTestId('filterPrice-high').click();
+  await page.getByTestId('filterApply').click();
+
+  await expect(page.getByTestId('noPlaces')).toHaveText('Nothing matches the filter');
+  await demo.clearRequests();
+  await page.getByTestId('filterClearEmpty').click();
+
+  await expect(page.locator('[data-testid^="partner-"]').first()).toBeVisible();
+  await expect(page.getByTestId('filterDot')).toHaveCount(0);
+  const last = (await partnerQueries(demo)).at(-1);
+  expect(last).toMatchObject({ cityId: 'bukhara' });
+  expect(last).not.toHaveProperty('price');
+});
+
+test('favourites are added, listed and removed', async ({ page }) => {
+  await signIn(page);
+  const heart = visible(page, `favorite-${demoSeed.partners.closed}`);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(async () =>
+      (await demo.requests({ path: `/app/me/favorites/${demoSeed.partners.closed}` })).map((r) => r.method),
+    )
+    .toEqual(['PUT']);
+
+  await page.goto('/profile/favorites');
+  await expect(page.getByTestId('pageTitle')).toHaveText('Favourite restaurants');
+  const card = visible(page, `partner-${demoSeed.partners.closed}`);
+  await expect(card).toBeVisible();
+  await expect(visible(page, `partner-${demoSeed.partners.rayhon}`)).toBeVisible();
+
+  await visible(page, `favorite-${demoSeed.partners.closed}`).click();
+  await expect(card).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await demo.requests({ path: `/app/me/favorites/${demoSeed.partners.closed}` })).map((r) => r.method),
+    )
+    .toEqual(['PUT', 'DELETE']);
+});
+
+test('a heart the backend refuses turns back', async ({ page }) => {
+  await signIn(page);
+  const heart = visible(page, `favorite-${demoSeed.partners.closed}`);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await demo.failNext(`/app/me/favorites/${demoSeed.partners.closed}`, { status: 500 });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('the carousel turns by itself every 5 s', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  const carousel = page.getByTestId('carousel');
+  await expect(page.getByTestId('carouselDots')).toBeVisible();
+  // stop the clock, then let it run only as the test says
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+  const slides = await page.getByTestId('carouselDots').locator('> *').count();
+  expect(slides).toBeGreaterThanOrEqual(2);
+  // the jump may have turned it once: let the page settle before reading where it stands
+  await page.waitForTimeout(300);
+  const first = Number(await carousel.getAttribute('data-page'));
+
+  // every 5 s holds exactly one turn
+  await page.clock.runFor(5000);
+  await expect(carousel).toHaveAttribute('data-page', String((first + 1) % slides));
+  await page.clock.runFor(5000);
+  await expect(carousel).toHaveAttribute('data-page', String((first + 2) % slides));
+});
+
+test('a category opens its places', async ({ page }) => {
+  await signIn(page);
+  await demo.clearRequests();
+  await page.getByTestId('kind-mc-restaurants').click();
+  await expect
+    .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
+    .toBe('/places?kind=mc-restaurants');
+  await expect(visible(page, 'pageTitle')).toHaveText('Restaurants');
+  await expect(visible(page, `partner-${demoSeed.partners.rayhon}`)).toBeVisible();
+  expect((await partnerQueries(demo)).at(-1)).toMatchObject({ categoryId: 'mc-restaurants' });
+
+  await visible(page, 'backButton').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshots in the ${theme} palette`, async ({ page }) => {
+    await storePrefs(page, { 'appearance.theme': theme });
+    await signIn(page);
+    await expect(page.locator('[data-testid^="partner-"]').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/home-${theme}.png` });
+
+    await page.getByTestId('homeScroll').evaluate((el) => el.scrollTo({ top: 400 }));
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/home-scrolled-${theme}.png` });
+
+    await page.getByRole('tab', { name: 'Categories' }).click();
+    await expect(visible(page, 'kindRow-mc-restaurants')).toBeVisible();
+    await page.screenshot({ path: `${shots}/categories-${theme}.png` });
+
+    await visible(page, 'kindRow-mc-restaurants').click();
+    await expect(visible(page, `partner-${demoSeed.partners.rayhon}`)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/places-${theme}.png` });
+
+    await page.goto('/profile/favorites');
+    await expect(visible(page, `partner-${demoSeed.partners.rayhon}`)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/favorites-${theme}.png` });
+  });
+}

@@ -1,0 +1,154 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useQueryClient } from '@tanstack/react-query';
+import { createElement, useState } from 'react';
+import type { MarketCategory } from '../../core/api/market_models';
+import { placesPath } from '../../core/nav/paths';
+import { useNav } from '../../core/nav/use_nav';
+import { marketTexts } from '../../l10n/market_texts';
+import { useTexts } from '../../l10n/texts';
+import { LoadError } from '../../ui/load_error';
+import { useVelmoColors } from '../../ui/velmo_colors';
+import { MarketAppBar } from './market_app_bar';
+import { useMarketCategories } from './market_hooks';
+import { marketIcon, marketInk, marketTint } from './market_icons';
+import { marketCategoriesKey } from './market_providers';
+import { PullToRefresh } from './pull_to_refresh';
+
+/** Whether a category's name or description holds the typed text, case aside. */
+export function categoryMatches(category: MarketCategory, query: string): boolean {
+  const q = query.trim().toLowerCase();
+  if (q === '') return true;
+  return `${category.name} ${category.description ?? ''}`.toLowerCase().includes(q);
+}
+
+/** The second tab: the current city's market categories, with a text filter. */
+export function CategoriesScreen() {
+  const c = useVelmoColors();
+  const texts = useTexts(marketTexts);
+  const client = useQueryClient();
+  const categories = useMarketCategories();
+  const [query, setQuery] = useState('');
+
+  const reread = () => client.invalidateQueries({ queryKey: marketCategoriesKey });
+
+  let body;
+  if (categories.isPending) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
+        <CircularProgress sx={{ color: c.primary }} />
+      </Box>
+    );
+  } else if (categories.isError) {
+    body = <LoadError error={categories.error} onRetry={() => void reread()} />;
+  } else {
+    const shown = categories.data.filter((k) => categoryMatches(k, query));
+    body = (
+      <PullToRefresh testId="kindsList" onRefresh={reread}>
+        <Box sx={{ px: '14px', pb: '16px' }}>
+          <TextField
+            fullWidth
+            size="small"
+            value={query}
+            placeholder={texts.categorySearchHint}
+            onChange={(e) => setQuery(e.target.value)}
+            slotProps={{
+              htmlInput: { 'data-testid': 'kindSearch', 'aria-label': texts.categorySearchHint },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded sx={{ color: c.textMuted }} />
+                  </InputAdornment>
+                ),
+                sx: { borderRadius: '14px', bgcolor: c.surface },
+              },
+            }}
+            sx={{ mb: '12px' }}
+          />
+          {shown.map((k) => (
+            <Box key={k.id} sx={{ mb: '8px' }}>
+              <KindRow category={k} dark={c.brightness === 'dark'} />
+            </Box>
+          ))}
+          {shown.length === 0 && (
+            <Box
+              data-testid="noKinds"
+              sx={{ color: c.textMuted, fontSize: 14, textAlign: 'center', py: '40px' }}
+            >
+              {texts.emptyPlaces}
+            </Box>
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
+      <MarketAppBar title={texts.categoriesTitle} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
+}
+
+function KindRow({ category: k, dark }: { category: MarketCategory; dark: boolean }) {
+  const c = useVelmoColors();
+  const nav = useNav();
+  return (
+    <ButtonBase
+      data-testid={`kindRow-${k.id}`}
+      onClick={() => void nav.push(placesPath(k.id))}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '10px',
+        pr: '8px',
+        borderRadius: '16px',
+        bgcolor: c.surface,
+        border: `1px solid ${c.line}`,
+        textAlign: 'left',
+        fontFamily: 'inherit',
+      }}
+    >
+      <Box
+        sx={{
+          width: 50,
+          height: 50,
+          flexShrink: 0,
+          borderRadius: '14px',
+          bgcolor: marketTint(k.icon, dark),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {createElement(marketIcon(k.icon), { sx: { fontSize: 28, color: marketInk(k.icon) } })}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 700, fontSize: 15, color: c.text }}>{k.name}</Box>
+        {k.description !== null && (
+          <Box
+            sx={{
+              mt: '2px',
+              color: c.textMuted,
+              fontSize: 12.5,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {k.description}
+          </Box>
+        )}
+      </Box>
+      <ChevronRightRounded sx={{ color: c.textMuted }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,239 @@
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Switch from '@mui/material/Switch';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { priceLevels, type PriceLevel } from '../../core/api/market_models';
+import { useCloseOnBack } from '../../core/nav/back_handlers';
+import { marketTexts, type MarketTexts } from '../../l10n/market_texts';
+import { useTexts } from '../../l10n/texts';
+import { useVelmoColors } from '../../ui/velmo_colors';
+import { emptyFilter, filterActive, filterDistances, type MarketFilter } from './market_filter';
+import { useMarketFilter } from './market_hooks';
+import { useMarketControllers } from './market_scope';
+
+const priceLabel = (texts: MarketTexts, level: PriceLevel): string => {
+  switch (level) {
+    case 'low':
+      return texts.priceLow;
+    case 'mid':
+      return texts.priceMid;
+    case 'high':
+      return texts.priceHigh;
+  }
+};
+
+/**
+ * The filter sheet of a page: `showFilterSheet()` opens it and completes when it closes.
+ * Render `sheet` in the page.
+ */
+export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet: ReactNode } {
+  const [opening, setOpening] = useState(0);
+  const [open, setOpen] = useState(false);
+  const closed = useRef<(() => void) | null>(null);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    closed.current?.();
+    closed.current = null;
+  }, []);
+
+  const showFilterSheet = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        closed.current?.();
+        closed.current = resolve;
+        setOpening((n) => n + 1);
+        setOpen(true);
+      }),
+    [],
+  );
+
+  useCloseOnBack(open, close);
+
+  const sheet = (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={close}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+    >
+      {/* A new working copy for every opening. */}
+      <FilterSheet key={opening} onDone={close} />
+    </SwipeableDrawer>
+  );
+  return { showFilterSheet, sheet };
+}
+
+/** The filter icon; its dot marks an active filter. A tap opens the filter sheet. */
+export function FilterButton() {
+  const c = useVelmoColors();
+  const texts = useTexts(marketTexts);
+  const active = filterActive(useMarketFilter());
+  const { showFilterSheet, sheet } = useFilterSheet();
+  return (
+    <>
+      <Tooltip title={texts.filter}>
+        <IconButton
+          data-testid="filterButton"
+          aria-label={texts.filter}
+          size="small"
+          onClick={(e) => {
+            e.stopPropagation();
+            void showFilterSheet();
+          }}
+          sx={{ position: 'relative', color: c.text }}
+        >
+          <TuneRounded />
+          {active && (
+            <Box
+              data-testid="filterDot"
+              sx={{
+                position: 'absolute',
+                top: 4,
+                right: 4,
+                width: 8,
+                height: 8,
+                borderRadius: '50%',
+                bgcolor: c.primary,
+              }}
+            />
+          )}
+        </IconButton>
+      </Tooltip>
+      {sheet}
+    </>
+  );
+}
+
+function FilterSheet({ onDone }: { onDone: () => void }) {
+  const c = useVelmoColors();
+  const texts = useTexts(marketTexts);
+  const { filter: controller } = useMarketControllers();
+  // The working copy, taken once when the sheet opens.
+  const [f, setF] = useState<MarketFilter>(() => controller.state);
+
+  const done = (next: MarketFilter) => {
+    controller.set(next);
+    onDone();
+  };
+
+  return (
+    <Box
+      data-testid="filterSheet"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '14px',
+        px: '20px',
+        pt: '16px',
+        pb: 'calc(20px + env(safe-area-inset-bottom))',
+        bgcolor: c.surface,
+        color: c.text,
+      }}
+    >
+      <Box sx={{ mx: 'auto', width: 36, height: 4, borderRadius: 2, bgcolor: c.line }} aria-hidden />
+      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
+        {texts.filter}
+      </Box>
+      <Label title={texts.distance} subtitle={texts.distanceSubtitle} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {filterDistances.map((km) => (
+          <Chip
+            key={km}
+            testId={`filterKm-${km}`}
+            label={`${km}${texts.kmUnit}`}
+            selected={f.maxKm === km}
+            onTap={() => setF({ ...f, maxKm: f.maxKm === km ? null : km })}
+          />
+        ))}
+      </Box>
+      <Label title={texts.price} subtitle={null} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {priceLevels.map((level) => (
+          <Chip
+            key={level}
+            testId={`filterPrice-${level}`}
+            label={priceLabel(texts, level)}
+            selected={f.price === level}
+            onTap={() => setF({ ...f, price: f.price === level ? null : level })}
+          />
+        ))}
+      </Box>
+      <Box
+        component="label"
+        data-testid="filterPopular"
+        sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}
+      >
+        <Box sx={{ flex: 1 }}>
+          <Label title={texts.popularTitle} subtitle={texts.popularSubtitle} />
+        </Box>
+        <Switch checked={f.popular} onChange={(_, popular) => setF({ ...f, popular })} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px', mt: '4px' }}>
+        <Button
+          data-testid="filterClear"
+          variant="outlined"
+          sx={{ flex: 1 }}
+          onClick={() => done(emptyFilter)}
+        >
+          {texts.clear}
+        </Button>
+        <Button data-testid="filterApply" variant="contained" sx={{ flex: 1 }} onClick={() => done(f)}>
+          {texts.apply}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  const c = useVelmoColors();
+  return (
+    <ButtonBase
+      data-testid={testId}
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        px: '14px',
+        height: 36,
+        borderRadius: '999px',
+        border: `1px solid ${selected ? c.primary : c.line}`,
+        bgcolor: selected ? c.primary : c.surface,
+        color: selected ? c.onPrimary : c.text,
+        fontFamily: 'inherit',
+        fontSize: 13.5,
+        fontWeight: 700,
+        transition: 'background-color 200ms',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function Label({ title, subtitle }: { title: string; subtitle: string | null }) {
+  const c = useVelmoColors();
+  return (
+    <Box>
+      <Box sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Box>
+      {subtitle !== null && <Box sx={{ color: c.textMuted, fontSize: 12.5, mt: '2px' }}>{subtitle}</Box>}
+    </Box>
+  );
+}

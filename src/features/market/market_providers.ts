@@ -1,0 +1,212 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import type { CustomerApi } from '../../core/api/customer_api';
+import type {
+  City,
+  MarketCategory,
+  Marketing,
+  PartnerCard,
+  PartnerDetail,
+  PartnerReview,
+  SearchResult,
+  SearchSort,
+} from '../../core/api/market_models';
+import { debounce } from '../../core/debounce';
+import { userScope } from '../menu/user_scope';
+import { currentCityOf } from './city_controller';
+import { filterKey, type MarketFilter } from './market_filter';
+import { cityPoint, readDevicePoint, type DevicePositions, type MarketPoint } from './market_point';
+
+/**
+ * What the catalogue's lists depend on besides their own key: the picked city and the default
+ * saved address's point are part of every key, so a change of either reads the lists again.
+ */
+export interface MarketDeps {
+  readonly api: CustomerApi;
+  readonly device: DevicePositions;
+  readonly pickedCityId: string | null;
+  /** The default saved address as a point, or null when there is no usable one. */
+  readonly addressPoint: MarketPoint | null;
+}
+
+const pointKey = (p: MarketPoint | null) => (p === null ? null : ([p.lat, p.lng] as const));
+
+// Alive for the whole run once read.
+const kept = { gcTime: Infinity, staleTime: Infinity } as const;
+
+export const citiesKey = ['cities'] as const;
+
+export function citiesProvider(api: CustomerApi) {
+  return queryOptions<readonly City[]>({
+    queryKey: citiesKey,
+    queryFn: ({ signal }) => api.cities({ signal }),
+    ...kept,
+  });
+}
+
+/** The current city, read from the same cache entry as `citiesProvider`. */
+export function cityProvider(api: CustomerApi, pickedCityId: string | null) {
+  return queryOptions({
+    ...citiesProvider(api),
+    select: (cities: readonly City[]) => currentCityOf(cities, pickedCityId),
+  });
+}
+
+/** Awaits the city list (its failure is the caller's) and picks the current city. */
+export async function fetchCurrentCity(
+  client: QueryClient,
+  api: CustomerApi,
+  pickedCityId: string | null,
+): Promise<City | null> {
+  return currentCityOf(await client.query(citiesProvider(api)), pickedCityId);
+}
+
+export const noMarketing: Marketing = Object.freeze({ cityId: null, banners: [] });
+
+export const marketingKey = ['marketing'] as const;
+
+/** The current city's banners; a failed request reads as none. */
+export function marketingProvider(api: CustomerApi, pickedCityId: string | null) {
+  return queryOptions<Marketing>({
+    queryKey: [...marketingKey, pickedCityId],
+    queryFn: async ({ client, signal }) => {
+      const city = await fetchCurrentCity(client, api, pickedCityId);
+      try {
+        return await api.marketing(city?.id ?? null, { signal });
+      } catch {
+        return noMarketing;
+      }
+    },
+    ...kept,
+  });
+}
+
+export const marketCategoriesKey = ['marketCategories'] as const;
+
+export function marketCategoriesProvider(api: CustomerApi, pickedCityId: string | null) {
+  return queryOptions<readonly MarketCategory[]>({
+    queryKey: [...marketCategoriesKey, pickedCityId],
+    queryFn: async ({ client, signal }) => {
+      const city = await fetchCurrentCity(client, api, pickedCityId);
+      return api.marketCategories(city?.id ?? null, { signal });
+    },
+    ...kept,
+  });
+}
+
+export const devicePointKey = ['devicePoint'] as const;
+
+/** The device's position, read once per run; null without permission or position. */
+export function devicePointProvider(device: DevicePositions) {
+  return queryOptions<MarketPoint | null>({
+    queryKey: devicePointKey,
+    queryFn: () => readDevicePoint(device),
+    ...kept,
+  });
+}
+
+/** Of one user: it starts from their saved address. */
+export const marketPointKey = [userScope, 'marketPoint'] as const;
+
+/** The default address's point, else the device's, else the current city's centre. */
+export function marketPointProvider(deps: MarketDeps) {
+  return queryOptions<MarketPoint | null>({
+    queryKey: [...marketPointKey, deps.pickedCityId, pointKey(deps.addressPoint)],
+    queryFn: async ({ client }) => {
+      if (deps.addressPoint !== null) return deps.addressPoint;
+      const device = await client.query(devicePointProvider(deps.device));
+      if (device !== null) return device;
+      return cityPoint(await fetchCurrentCity(client, deps.api, deps.pickedCityId));
+    },
+    ...kept,
+  });
+}
+
+/** The prefix of one category's lists (null: every category); the whole family without it. */
+export const partnersKey = (categoryId?: string | null) =>
+  categoryId === undefined ? (['partners'] as const) : (['partners', categoryId] as const);
+
+export function partnersProvider(deps: MarketDeps, categoryId: string | null, filter: MarketFilter) {
+  return queryOptions<readonly PartnerCard[]>({
+    queryKey: [
+      ...partnersKey(categoryId),
+      deps.pickedCityId,
+      pointKey(deps.addressPoint),
+      ...filterKey(filter),
+    ],
+    queryFn: async ({ client, signal }) => {
+      const city = await fetchCurrentCity(client, deps.api, deps.pickedCityId);
+      const point = await client.query(marketPointProvider(deps));
+      return deps.api.partners(
+        {
+          cityId: city?.id ?? null,
+          categoryId,
+          lat: point?.lat ?? null,
+          lng: point?.lng ?? null,
+          maxKm: filter.maxKm,
+          price: filter.price,
+          popular: filter.popular,
+        },
+        { signal },
+      );
+    },
+    gcTime: 0, // auto-disposed: gone once no page on the stack watches it
+  });
+}
+
+export const partnerKey = (partnerId: string) => ['partner', partnerId] as const;
+
+export function partnerProvider(deps: MarketDeps, partnerId: string) {
+  return queryOptions<PartnerDetail>({
+    queryKey: [...partnerKey(partnerId), deps.pickedCityId, pointKey(deps.addressPoint)],
+    queryFn: async ({ client, signal }) => {
+      const point = await client.query(marketPointProvider(deps));
+      return deps.api.partner(partnerId, { lat: point?.lat ?? null, lng: point?.lng ?? null }, { signal });
+    },
+    gcTime: 0,
+  });
+}
+
+export const reviewsKey = (partnerId: string) => ['reviews', partnerId] as const;
+
+export function reviewsProvider(api: CustomerApi, partnerId: string) {
+  return queryOptions<readonly PartnerReview[]>({
+    queryKey: reviewsKey(partnerId),
+    queryFn: ({ signal }) => api.reviews(partnerId, { signal }),
+    gcTime: 0,
+  });
+}
+
+export const searchKey = (q: string, sort: SearchSort) => ['search', q, sort] as const;
+
+/**
+ * A search; waits `debounceMs` first, so a key that changes again within the wait is dropped
+ * (its query aborted) before it sends anything. Only the filter's distance applies.
+ */
+export function searchProvider(
+  deps: MarketDeps,
+  debounceMs: number,
+  q: string,
+  sort: SearchSort,
+  maxKm: number | null,
+) {
+  return queryOptions<SearchResult>({
+    queryKey: [...searchKey(q, sort), maxKm, deps.pickedCityId, pointKey(deps.addressPoint)],
+    queryFn: async ({ client, signal }) => {
+      await debounce(debounceMs, signal);
+      const city = await fetchCurrentCity(client, deps.api, deps.pickedCityId);
+      const point = await client.query(marketPointProvider(deps));
+      return deps.api.search(
+        {
+          q: q.trim(),
+          cityId: city?.id ?? null,
+          lat: point?.lat ?? null,
+          lng: point?.lng ?? null,
+          maxKm,
+          sort,
+        },
+        { signal },
+      );
+    },
+    gcTime: 0,
+  });
+}

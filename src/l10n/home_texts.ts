@@ -1,0 +1,48 @@
+import { defineTexts } from './texts';
+
+export const homeTexts = defineTexts({
+  en: {
+    nearby: 'Nearby',
+    seeAll: 'See all',
+    emptyFiltered: 'Nothing matches the filter',
+    empty: 'No restaurants or shops here yet',
+    clear: 'Clear',
+    searchHint: 'Search restaurants, shops or dishes',
+    cityPlaceholder: 'City',
+    notifications: 'Notifications',
+    orderNow: 'Order now',
+  },
+  ru: {
+    nearby: 'Рядом с вами',
+    seeAll: 'Смотреть все',
+    emptyFiltered: 'По фильтру ничего не найдено',
+    empty: 'Здесь пока нет ресторанов и магазинов',
+    clear: 'Сбросить',
+    searchHint: 'Ресторан, магазин или товар',
+    cityPlaceholder: 'Город',
+    notifications: 'Уведомления',
+    orderNow: 'Заказать',
+  },
+  uz: {
+    nearby: 'Yaqin atrofda',
+    seeAll: 'Barchasini koʻrish',
+    emptyFiltered: 'Filtrga mos joy topilmadi',
+    empty: 'Bu yerda hozircha restoran va doʻkonlar yoʻq',
+    clear: 'Tozalash',
+    searchHint: 'Restoran, doʻkon yoki mahsulot qidiring',
+    cityPlaceholder: 'Shahar',
+    notifications: 'Bildirishnomalar',
+    orderNow: 'Buyurtma qilish',
+  },
+  uzCyrl: {
+    nearby: 'Яқин атрофда',
+    seeAll: 'Барчасини кўриш',
+    emptyFiltered: 'Филтрга мос жой топилмади',
+    empty: 'Бу ерда ҳозирча ресторан ва дўконлар йўқ',
+    clear: 'Тозалаш',
+    searchHint: 'Ресторан, дўкон ёки маҳсулот қидиринг',
+    cityPlaceholder: 'Шаҳар',
+    notifications: 'Билдиришномалар',
+    orderNow: 'Буюртма қилиш',
+  },
+});
