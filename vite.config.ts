@@ -6,7 +6,7 @@ const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 export default defineConfig({
   plugins: [react()],
   server: {
-    proxy: { '/api': { target: `http://127.0.0.1:${demoPort}`, rewrite: (p) => p.replace(/^\/api/, '') } },
+    proxy: { '/api': { target: `http://127.0.0.1:${demoPort}` } },
   },
   build: {
     target: 'es2022',
