@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test';
+import { demoSeed } from './demo_control';
+
+/** The pathname the page shows now. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Preferences as the web build keeps them, set before the app starts (once per tab). */
+export async function storePrefs(page: Page, prefs: Record<string, string>) {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }
+  }, prefs);
+}
+
+/** Signs in through the welcome, phone and code pages with the demo code. */
+export async function signIn(page: Page, phone = demoSeed.returningPhone) {
+  await page.goto('/');
+  await page.getByTestId('signIn').click();
+  await page.getByTestId('phone').pressSequentially(phone.slice(4));
+  await page.getByTestId('getCode').click();
+  await page.getByTestId('code').pressSequentially(demoSeed.demoCode);
+  await expect.poll(() => pathOf(page)).toBe('/home');
+}
