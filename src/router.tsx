@@ -103,13 +103,13 @@ const routeTable: readonly RouteDef[] = [
   },
   {
     path: '/product/:id',
-    Page: placeholder(),
+    Page: lazy(() => import('./features/menu/product_screen').then((m) => ({ default: m.ProductScreen }))),
     framed: true,
     cartPanel: false,
   },
   {
     path: '/partner/:id',
-    Page: placeholder(),
+    Page: lazy(() => import('./features/menu/partner_screen').then((m) => ({ default: m.PartnerScreen }))),
     framed: true,
   },
   {
@@ -119,7 +119,7 @@ const routeTable: readonly RouteDef[] = [
   },
   {
     path: '/search',
-    Page: placeholder(),
+    Page: lazy(() => import('./features/search/search_screen').then((m) => ({ default: m.SearchScreen }))),
     framed: true,
   },
   { path: '/soon', Page: placeholder(), framed: true },
