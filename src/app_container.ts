@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createContext, use } from 'react';
 import type { CustomerApi } from './core/api/customer_api';
-import { HttpCustomerApi } from './core/api/http_customer_api';
+import { LazyCustomerApi } from './core/api/lazy_customer_api';
 import type { Session } from './core/api/models';
 import type { SessionHooks } from './core/api/session_hooks';
 import { appLocaleCode } from './core/app_locale';
@@ -78,7 +78,9 @@ export function makeQueryClient(): QueryClient {
   });
 }
 
-const httpApi = (args: ApiFactoryArgs): CustomerApi => new HttpCustomerApi(args);
+// Loaded on the first request, so the start-up bundle carries neither ky nor the model readers.
+const httpApi = (args: ApiFactoryArgs): CustomerApi =>
+  new LazyCustomerApi(() => import('./core/api/http_customer_api').then((m) => new m.HttpCustomerApi(args)));
 
 export function makeAppContainer(options: AppContainerOptions): AppContainer {
   const config = options.config ?? appConfig;

@@ -20,8 +20,6 @@ import { NavStackView } from './core/nav/nav_stack_view';
 import { tabIndexOf, tabPaths } from './core/nav/paths';
 import { useNav } from './core/nav/use_nav';
 import { LastTab } from './features/shell/last_tab';
-import { MainShell } from './features/shell/main_shell';
-import { NavFrame } from './features/shell/nav_frame';
 import { emptyShellCart, ShellScope, type ShellCart } from './features/shell/shell_scope';
 
 /** What the code page is opened with: the normalised phone number and the code request's reply. */
@@ -58,6 +56,10 @@ export function createAppNav(session: SessionSource, history: NavHistory = brows
 }
 
 type Page = ComponentType;
+
+// The shell and its frame wait for the first signed-in page, so a signed-out start loads neither.
+const MainShell = lazy(() => import('./features/shell/main_shell').then((m) => ({ default: m.MainShell })));
+const NavFrame = lazy(() => import('./features/shell/nav_frame').then((m) => ({ default: m.NavFrame })));
 
 // Every page is its own chunk, loaded when first shown. Pages read their path parameters and
 // queries with React Router's hooks and their extra object with `useNav().extra()`.
@@ -170,7 +172,12 @@ function RoutePage({ Page }: { Page: Page }) {
 
 function routed(def: RouteDef): ReactNode {
   const page = <RoutePage Page={def.Page} />;
-  return def.framed ? <NavFrame cartPanel={def.cartPanel ?? true}>{page}</NavFrame> : page;
+  if (!def.framed) return page;
+  return (
+    <Suspense fallback={null}>
+      <NavFrame cartPanel={def.cartPanel ?? true}>{page}</NavFrame>
+    </Suspense>
+  );
 }
 
 // The redirect compares paths exactly, so matching must not ignore case.
@@ -193,7 +200,11 @@ function ShellPage({ index }: { index: number }) {
     () => ({ currentIndex: index, goBranch: (i: number) => nav.go(tabPaths[i] ?? tabPaths[0]) }),
     [index, nav],
   );
-  return <MainShell shell={shell} renderBranch={renderBranch} />;
+  return (
+    <Suspense fallback={null}>
+      <MainShell shell={shell} renderBranch={renderBranch} />
+    </Suspense>
+  );
 }
 
 function renderPage(entry: NavEntry): ReactNode {

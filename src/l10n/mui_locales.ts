@@ -1,12 +1,6 @@
 import { enUS, ruRU, uzUZ, type Localization } from '@mui/material/locale';
-import {
-  enUS as pickersEnUS,
-  ruRU as pickersRuRU,
-  uzUZ as pickersUzUZ,
-  type PickersLocaleText,
-} from '@mui/x-date-pickers/locales';
 import type { AppLocale } from '../core/app_locale';
-import { muiUzCyrl, pickersUzCyrl } from './mui_uz_cyrl';
+import { muiUzCyrl } from './mui_uz_cyrl';
 
 /** MUI's own component texts for a language, to merge into the theme. */
 export function muiLocalizationFor(locale: AppLocale): Localization {
@@ -19,19 +13,5 @@ export function muiLocalizationFor(locale: AppLocale): Localization {
       return ruRU;
     case 'en':
       return enUS;
-  }
-}
-
-/** The date pickers' texts for a language, for LocalizationProvider's localeText. */
-export function pickersLocaleTextFor(locale: AppLocale): Partial<PickersLocaleText> {
-  switch (locale) {
-    case 'uz':
-      return pickersUzUZ.components.MuiLocalizationProvider.defaultProps.localeText;
-    case 'uzCyrl':
-      return pickersUzCyrl;
-    case 'ru':
-      return pickersRuRU.components.MuiLocalizationProvider.defaultProps.localeText;
-    case 'en':
-      return pickersEnUS.components.MuiLocalizationProvider.defaultProps.localeText;
   }
 }

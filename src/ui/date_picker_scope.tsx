@@ -8,7 +8,7 @@ import { uzCyrl } from 'date-fns/locale/uz-Cyrl';
 import type { ReactNode } from 'react';
 import type { AppLocale } from '../core/app_locale';
 import { useAppLocale } from '../l10n/locale_context';
-import { pickersLocaleTextFor } from '../l10n/mui_locales';
+import { pickersLocaleTextFor } from '../l10n/pickers_locale_text';
 
 function dateFnsLocale(locale: AppLocale): Locale {
   switch (locale) {

@@ -1,14 +1,30 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import ButtonBase from '@mui/material/ButtonBase';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useAppContainer } from '../../app_container';
 import { appLocaleCode, appLocaleLabel, appLocales, type AppLocale } from '../../core/app_locale';
 import { useLocaleChoice } from '../../core/locale_controller';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
 import { useVelmoColors } from '../../ui/velmo_colors';
+
+// The menu is loaded when the chip is first touched or focused, so the welcome page starts without it.
+let menuChunks: Promise<
+  [typeof import('@mui/material/Menu'), typeof import('@mui/material/MenuItem')]
+> | null = null;
+const loadMenu = () => {
+  if (menuChunks === null) {
+    const loading = Promise.all([import('@mui/material/Menu'), import('@mui/material/MenuItem')]);
+    // A prefetch that failed leaves the next touch to try again.
+    loading.catch(() => {
+      if (menuChunks === loading) menuChunks = null;
+    });
+    menuChunks = loading;
+  }
+  return menuChunks;
+};
+const Menu = lazy(() => loadMenu().then(([menu]) => menu));
+const MenuItem = lazy(() => loadMenu().then(([, item]) => item));
 
 const shortCodes: { readonly [L in AppLocale]: string } = { uz: 'OʻZ', uzCyrl: 'ЎЗ', ru: 'RU', en: 'EN' };
 
@@ -19,6 +35,8 @@ export function LanguageChip() {
   const c = useVelmoColors();
   const t = useTexts(authTexts);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so that later closings keep their transition.
+  const [menuShown, setMenuShown] = useState(false);
 
   const choose = (choice: AppLocale) => {
     setAnchor(null);
@@ -32,7 +50,12 @@ export function LanguageChip() {
         aria-label={t.language}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onPointerDown={() => void loadMenu()}
+        onFocus={() => void loadMenu()}
+        onClick={(e) => {
+          setMenuShown(true);
+          setAnchor(e.currentTarget);
+        }}
         sx={{
           display: 'inline-flex',
           alignItems: 'center',
@@ -51,27 +74,31 @@ export function LanguageChip() {
         <LanguageIcon sx={{ fontSize: 18, color: c.primary }} />
         {shortCodes[current]}
       </ButtonBase>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { bgcolor: c.surface } } }}
-      >
-        {appLocales.map((l) => (
-          <MenuItem
-            key={l}
-            data-testid={`language-${appLocaleCode(l)}`}
-            selected={l === current}
-            autoFocus={l === current}
-            onClick={() => choose(l)}
-            sx={{ minHeight: 48, color: c.text, fontSize: 14, fontWeight: 500 }}
+      {menuShown && (
+        <Suspense fallback={null}>
+          <Menu
+            anchorEl={anchor}
+            open={anchor !== null}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{ paper: { sx: { bgcolor: c.surface } } }}
           >
-            {appLocaleLabel(l)}
-          </MenuItem>
-        ))}
-      </Menu>
+            {appLocales.map((l) => (
+              <MenuItem
+                key={l}
+                data-testid={`language-${appLocaleCode(l)}`}
+                selected={l === current}
+                autoFocus={l === current}
+                onClick={() => choose(l)}
+                sx={{ minHeight: 48, color: c.text, fontSize: 14, fontWeight: 500 }}
+              >
+                {appLocaleLabel(l)}
+              </MenuItem>
+            ))}
+          </Menu>
+        </Suspense>
+      )}
     </>
   );
 }

@@ -40,7 +40,7 @@ describe('WelcomeScreen', () => {
     const user = userEvent.setup();
     renderSignIn('/');
     await user.click(topPage().getByTestId('language'));
-    await user.click(within(document.body).getByTestId(`language-${code}`));
+    await user.click(await within(document.body).findByTestId(`language-${code}`));
     expect(topPage().getByTestId('language')).toHaveTextContent(chip);
     expect(topPage().getByTestId('slogan')).toHaveTextContent(slogan);
   });
