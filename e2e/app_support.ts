@@ -4,6 +4,12 @@ import { demoSeed } from './demo_control';
 /** The pathname the page shows now. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** The pathname and query the page shows now. */
+export const locationOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
 /** Preferences as the web build keeps them, set before the app starts (once per tab). */
 export async function storePrefs(page: Page, prefs: Record<string, string>) {
   await page.addInitScript((values) => {

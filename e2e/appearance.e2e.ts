@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storePrefs } from './app_support';
 
 const lightBackground = 'rgb(254, 248, 240)';
 const darkBackground = 'rgb(1, 11, 9)';
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-
-/** Preferences as the web build keeps them, set before the app starts. */
-async function storePrefs(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
-}
 
 async function open(page: Page) {
   await page.goto('/');

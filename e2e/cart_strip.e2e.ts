@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sessionToJson, verifyResultFromJson } from '../src/core/api/models';
+import { pathOf } from './app_support';
 import { demoControl, demoSeed } from './demo_control';
 
 const partner = demoSeed.partners.rayhon;
@@ -102,7 +103,7 @@ test('the strip shows the line count and the total the demo backend quoted, and 
   await expect(strip(page)).toHaveText(`Cart · 2 · ${await demoTotal(request, quotes[0]?.body)}`);
 
   await page.getByTestId('cartPanel').click();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/cart');
+  await expect.poll(() => pathOf(page)).toBe('/cart');
   await expect(page.getByTestId('cartPanel')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Cart' })).toHaveAttribute('aria-selected', 'true');
 });

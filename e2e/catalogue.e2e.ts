@@ -1,28 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { locationOf, pathOf, signIn, storePrefs } from './app_support';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 const shots = 'test-results/catalogue';
-
-/** Preferences as the web build keeps them, set before the app starts (once per tab). */
-async function storePrefs(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }
-  }, prefs);
-}
-
-/** Signs in through the welcome, phone and code pages with the demo code. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('signIn').click();
-  await page.getByTestId('phone').pressSequentially(demoSeed.returningPhone.slice(4));
-  await page.getByTestId('getCode').click();
-  await page.getByTestId('code').pressSequentially(demoSeed.demoCode);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
-}
 
 async function partnerQueries(demo: DemoControl): Promise<Record<string, string>[]> {
   return (await demo.requests({ path: '/app/partners', method: 'GET' })).map((r) => r.query);
@@ -163,15 +143,13 @@ test('a category opens its places', async ({ page }) => {
   await signIn(page);
   await demo.clearRequests();
   await page.getByTestId('kind-mc-restaurants').click();
-  await expect
-    .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
-    .toBe('/places?kind=mc-restaurants');
+  await expect.poll(() => locationOf(page)).toBe('/places?kind=mc-restaurants');
   await expect(visible(page, 'pageTitle')).toHaveText('Restaurants');
   await expect(visible(page, `partner-${demoSeed.partners.rayhon}`)).toBeVisible();
   expect((await partnerQueries(demo)).at(-1)).toMatchObject({ categoryId: 'mc-restaurants' });
 
   await visible(page, 'backButton').click();
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
 });
 
 for (const theme of ['light', 'dark'] as const) {

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const path = (page: Page) => new URL(page.url()).pathname;
+import { pathOf } from './app_support';
 
 // The phone page's number field; its key may sit on the input or on the field around it.
 const phoneInput = (page: Page) =>
@@ -20,7 +19,7 @@ test.describe('signed out', () => {
   ] as const) {
     test(`opening ${opened} lands on ${lands}`, async ({ page }) => {
       await page.goto(opened);
-      await expect.poll(() => path(page)).toBe(lands);
+      await expect.poll(() => pathOf(page)).toBe(lands);
       await expect(page.getByRole('tablist')).toHaveCount(0);
     });
   }
@@ -28,20 +27,20 @@ test.describe('signed out', () => {
   test("the browser's back pops the page and the page below kept its state", async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('signIn').click();
-    await expect.poll(() => path(page)).toBe('/phone');
+    await expect.poll(() => pathOf(page)).toBe('/phone');
     await phoneInput(page).fill('901234567');
 
     await page.getByTestId('phoneTerms').click();
-    await expect.poll(() => path(page)).toBe('/legal/terms');
+    await expect.poll(() => pathOf(page)).toBe('/legal/terms');
     await expect(phoneInput(page)).toBeHidden();
 
     await page.goBack();
-    await expect.poll(() => path(page)).toBe('/phone');
+    await expect.poll(() => pathOf(page)).toBe('/phone');
     await expect(phoneInput(page)).toBeVisible();
     await expect(phoneInput(page)).toHaveValue(/90\D*123\D*45\D*67/);
 
     await page.goBack();
-    await expect.poll(() => path(page)).toBe('/');
+    await expect.poll(() => pathOf(page)).toBe('/');
     await expect(page.getByTestId('signIn')).toBeVisible();
   });
 
@@ -50,9 +49,9 @@ test.describe('signed out', () => {
     await page.getByTestId('signIn').click();
     await phoneInput(page).fill('901234567');
     await page.getByTestId('getCode').click();
-    await expect.poll(() => path(page)).toBe('/code');
+    await expect.poll(() => pathOf(page)).toBe('/code');
 
     await page.reload();
-    await expect.poll(() => path(page)).toBe('/phone');
+    await expect.poll(() => pathOf(page)).toBe('/phone');
   });
 });

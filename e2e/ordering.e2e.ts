@@ -1,36 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { locationOf, signIn, storePrefs } from './app_support';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 const shots = 'test-results/ordering';
 const phone = demoSeed.returningPhone;
 const osh = 'p-rayhon-toy-oshi';
 const kabob = 'p-rayhon-kabob-vazn';
-
-const path = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-/** Preferences as the web build keeps them, set before the app starts. */
-async function storePrefs(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      if (localStorage.getItem(`CapacitorStorage.${key}`) === null) {
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }
-  }, prefs);
-}
-
-/** Signs in through the welcome, phone and code pages with the demo code. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('signIn').click();
-  await page.getByTestId('phone').pressSequentially(phone.slice(4));
-  await page.getByTestId('getCode').click();
-  await page.getByTestId('code').pressSequentially(demoSeed.demoCode);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
-}
 
 /** Opens an in-app location over the current page, as a tap on a link would. */
 async function open(page: Page, location: string) {
@@ -94,7 +69,7 @@ test('search to a hit, quick add, and the hit opens its partner on the product',
 
   await page.getByTestId('searchField').fill('kabob');
   await page.getByTestId(`hit-${kabob}`).click();
-  await expect.poll(() => path(page)).toBe(`/partner/p-rayhon?product=${kabob}`);
+  await expect.poll(() => locationOf(page)).toBe(`/partner/p-rayhon?product=${kabob}`);
   const focused = top(page).getByTestId('focusedProduct');
   await expect(focused).toBeInViewport();
   await expect(focused).toHaveAttribute('data-highlighted', 'true');
@@ -109,24 +84,24 @@ test('a product with required modifiers and a weighed product, configured and ad
   const demo = demoControl(request);
   await open(page, '/partner/p-rayhon');
   await top(page).getByTestId(`add-${osh}`).click();
-  await expect.poll(() => path(page)).toBe(`/product/${osh}?partner=p-rayhon`);
+  await expect.poll(() => locationOf(page)).toBe(`/product/${osh}?partner=p-rayhon`);
   await expect(top(page).getByTestId(`modifier-${osh}-m-regular`)).toHaveAttribute('aria-checked', 'true');
   await top(page).getByTestId(`modifier-${osh}-m-large`).click();
   await top(page).getByTestId(`modifier-${osh}-m-qazi`).click();
   await expect(top(page).getByTestId('addToCartLabel')).toHaveText('Add to cart · 72 000 soʻm');
   await top(page).getByTestId('addToCart').click();
-  await expect.poll(() => path(page)).toBe('/partner/p-rayhon');
+  await expect.poll(() => locationOf(page)).toBe('/partner/p-rayhon');
   await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Toʻy oshi');
 
   await top(page).getByTestId('tab-p-rayhon-c-kebab').click();
   await top(page).getByTestId(`add-${kabob}`).click();
-  await expect.poll(() => path(page)).toBe(`/product/${kabob}?partner=p-rayhon`);
+  await expect.poll(() => locationOf(page)).toBe(`/product/${kabob}?partner=p-rayhon`);
   await expect(top(page).getByTestId('weight-1000')).toHaveAttribute('aria-pressed', 'true');
   await top(page).getByTestId('customWeight').fill('1,25');
   await expect(top(page).getByTestId('weightParsed')).toHaveText('Rounded to 1,3 kg');
   await expect(top(page).getByTestId('addToCartLabel')).toHaveText('Add to cart · 234 000 soʻm');
   await top(page).getByTestId('addToCart').click();
-  await expect.poll(() => path(page)).toBe('/partner/p-rayhon');
+  await expect.poll(() => locationOf(page)).toBe('/partner/p-rayhon');
 
   expect(await cartLines(page)).toEqual([
     {

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pathOf, storePrefs } from './app_support';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 const shots = 'test-results/sign_in';
 const newPhone = '+998912345678';
 
-const path = (page: Page) => new URL(page.url()).pathname;
 const phoneField = (page: Page) => page.getByTestId('phone');
 const codeField = (page: Page) => page.getByTestId('code');
-
-/** Preferences as the web build keeps them, set before the app starts. */
-async function storePrefs(page: Page, prefs: Record<string, string>) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
-}
 
 async function bodies(demo: DemoControl, p: string) {
   return (await demo.requests({ path: p })).map((r) => [r.method, r.body]);
@@ -27,7 +20,7 @@ async function requestCode(page: Page, written: string) {
   await page.evaluate((text) => navigator.clipboard.writeText(text), written);
   await page.keyboard.press('ControlOrMeta+V');
   await page.getByTestId('getCode').click();
-  await expect.poll(() => path(page)).toBe('/code');
+  await expect.poll(() => pathOf(page)).toBe('/code');
 }
 
 test.beforeEach(async ({ request, context }) => {
@@ -61,7 +54,7 @@ test('the whole road: welcome, phone, code, registration, legal update, home', a
   await expect(codeField(page)).toBeFocused();
   await codeField(page).pressSequentially(demoSeed.demoCode);
 
-  await expect.poll(() => path(page)).toBe('/register');
+  await expect.poll(() => pathOf(page)).toBe('/register');
   await expect(page.getByText('Давайте познакомимся')).toBeVisible();
   await page.getByTestId('language-en').click();
   await expect(page.getByText("Let's get acquainted")).toBeVisible();
@@ -75,15 +68,15 @@ test('the whole road: welcome, phone, code, registration, legal update, home', a
   await expect(page.getByTestId('birthDate').locator('input')).toHaveValue('07.03.1999');
   await page.getByTestId('continue').click();
 
-  await expect.poll(() => path(page)).toBe('/legal-update');
+  await expect.poll(() => pathOf(page)).toBe('/legal-update');
   await expect(page.getByText('The terms were updated')).toBeVisible();
   await page.getByTestId('legalOpenTerms').click();
-  await expect.poll(() => path(page)).toBe('/legal/terms');
+  await expect.poll(() => pathOf(page)).toBe('/legal/terms');
   await page.goBack();
-  await expect.poll(() => path(page)).toBe('/legal-update');
+  await expect.poll(() => pathOf(page)).toBe('/legal-update');
   await page.getByTestId('legalAccept').click();
 
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
   expect(await bodies(demo, '/app/auth/code')).toEqual([['POST', { phone: newPhone }]]);
   expect(await bodies(demo, '/app/auth/verify')).toEqual([
     ['POST', { phone: newPhone, code: demoSeed.demoCode }],
@@ -107,7 +100,7 @@ test('a returning user with a complete profile lands on home in the language of 
 
   expect(await bodies(demo, '/app/auth/code')).toEqual([['POST', { phone: demoSeed.returningPhone }]]);
   await codeField(page).pressSequentially(demoSeed.demoCode);
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
   await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
 });
 
@@ -117,7 +110,7 @@ test('a stored session whose refresh has expired starts signed out', async ({ pa
   await storePrefs(page, { locale: 'en' });
   await requestCode(page, '901234567');
   await codeField(page).pressSequentially(demoSeed.demoCode);
-  await expect.poll(() => path(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home');
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('session')));
   expect(stored).toHaveLength(1);
 
@@ -125,7 +118,7 @@ test('a stored session whose refresh has expired starts signed out', async ({ pa
   await demo.clearRequests();
   await page.goto('/home');
 
-  await expect.poll(() => path(page)).toBe('/');
+  await expect.poll(() => pathOf(page)).toBe('/');
   await expect(page.getByTestId('signIn')).toBeVisible();
   // the entry stays until it is next written or cleared
   expect(await page.evaluate((keys) => keys.every((k) => localStorage.getItem(k) !== null), stored)).toBe(
@@ -160,7 +153,7 @@ test.describe('the code page', () => {
     await expect(page.getByTestId('confirm')).toBeDisabled();
     await expect(page.getByTestId('resendTimer')).toBeVisible();
     await page.getByTestId('changePhone').click();
-    await expect.poll(() => path(page)).toBe('/phone');
+    await expect.poll(() => pathOf(page)).toBe('/phone');
     await expect(phoneField(page)).toHaveValue('90 123 45 67');
   });
 
@@ -174,7 +167,7 @@ test.describe('the code page', () => {
     await expect(codeField(page)).toBeEnabled();
     await page.unroute('**/api/app/auth/verify');
     await codeField(page).pressSequentially(demoSeed.demoCode);
-    await expect.poll(() => path(page)).toBe('/home');
+    await expect.poll(() => pathOf(page)).toBe('/home');
   });
 
   test('the countdown, a new SMS code, the e-mail channel and a refused resend', async ({
@@ -218,7 +211,7 @@ test.describe('the code page', () => {
     await phoneField(page).fill('900000000');
     await page.getByTestId('getCode').click();
     await expect(page.getByText('Too many wrong attempts. Try again in 15 minutes')).toBeVisible();
-    expect(path(page)).toBe('/phone');
+    expect(pathOf(page)).toBe('/phone');
     await expect(phoneField(page)).toHaveValue('90 000 00 00');
   });
 });

@@ -13,6 +13,7 @@ import { shellCart } from './features/shell/shell_cart';
 import { AppRouter, type SessionSource } from './router';
 import { CrashOverlay } from './ui/crash_overlay';
 import { ErrorBoundary } from './ui/error_boundary';
+import { SnackScope } from './ui/snack_messenger';
 import { UiScope } from './ui/ui_scope';
 
 /** The palette of the appearance choice, following the system's light or dark setting live. */
@@ -77,9 +78,9 @@ function authSession(auth: AuthController): SessionSource {
 }
 
 /**
- * The running app: the crash overlay outermost, then `gates` (outermost first, inside the page
- * stack so they may navigate), then the pages. Rendered inside `AppScope`; the menus refresh
- * themselves quietly while it runs.
+ * The running app: the crash overlay outermost, then the app's one snack bar messenger, then
+ * `gates` (outermost first, inside the page stack so they may navigate), then the pages. Rendered
+ * inside `AppScope`; the menus refresh themselves quietly while it runs.
  */
 export function VelmoRaApp({ gates = noGates }: { gates?: readonly AppGate[] }) {
   const { auth, api, cart, menus, debounceMs, quoteMaxAgeMs } = useAppContainer();
@@ -92,7 +93,11 @@ export function VelmoRaApp({ gates = noGates }: { gates?: readonly AppGate[] }) 
   return (
     <CrashOverlay>
       <ErrorBoundary>
-        <AppRouter session={session} cart={bottomBarCart} wrap={(pages) => withGates(gates, pages)} />
+        <AppRouter
+          session={session}
+          cart={bottomBarCart}
+          wrap={(pages) => <SnackScope>{withGates(gates, pages)}</SnackScope>}
+        />
       </ErrorBoundary>
     </CrashOverlay>
   );

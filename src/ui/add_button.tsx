@@ -1,7 +1,12 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SyntheticEvent } from 'react';
 import { useVelmoColors } from './velmo_colors';
+
+const wrapperStyle = { display: 'flex', flexShrink: 0 } as const;
+
+const stop = (e: SyntheticEvent) => e.stopPropagation();
 
 /** The square add button of product tiles; without onTap it is drawn disabled. */
 export function AddButton({
@@ -24,31 +29,30 @@ export function AddButton({
     justifyContent: 'center',
     flexShrink: 0,
   } as const;
-  if (!onTap) {
-    return (
-      <Box
-        data-testid={testId}
-        aria-disabled
-        role="button"
-        aria-label={label}
-        sx={{ ...sx, bgcolor: c.surfaceHigh }}
-      >
-        <AddRounded sx={{ color: c.textFaint }} />
-      </Box>
-    );
-  }
   return (
-    <ButtonBase
-      data-testid={testId}
-      aria-label={label}
-      onClick={(e) => {
-        // the tile around it has a tap of its own
-        e.stopPropagation();
-        onTap();
-      }}
-      sx={{ ...sx, bgcolor: c.primary }}
-    >
-      <AddRounded sx={{ color: c.onPrimary }} />
-    </ButtonBase>
+    // The tile around it has a tap of its own; no tap or key on the button reaches it, also
+    // while it is disabled.
+    <span style={wrapperStyle} onClick={stop} onKeyDown={stop}>
+      {onTap ? (
+        <ButtonBase
+          data-testid={testId}
+          aria-label={label}
+          onClick={() => onTap()}
+          sx={{ ...sx, bgcolor: c.primary }}
+        >
+          <AddRounded sx={{ color: c.onPrimary }} />
+        </ButtonBase>
+      ) : (
+        <Box
+          data-testid={testId}
+          aria-disabled
+          role="button"
+          aria-label={label}
+          sx={{ ...sx, bgcolor: c.surfaceHigh }}
+        >
+          <AddRounded sx={{ color: c.textFaint }} />
+        </Box>
+      )}
+    </span>
   );
 }

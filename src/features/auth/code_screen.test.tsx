@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +9,8 @@ import type { CodeArgs } from '../../router';
 import { server } from '../../test/msw_server';
 import { testApiUrl } from '../../test/render';
 import { formatCountdown } from './resend_countdown';
-import { renderSignIn, topPage } from './sign_in_test_pages';
+import { topPage } from '../../test/render_pages';
+import { renderSignIn } from './sign_in_test_pages';
 
 const phone = '+998901234567';
 const codePath = `${testApiUrl}/app/auth/code`;
@@ -213,7 +214,7 @@ describe('CodeScreen resend', () => {
     await user.click(topPage().getByTestId('resend'));
 
     expect(await topPage().findByTestId('resendTimer')).toHaveTextContent('Resend in 1:30');
-    expect(await topPage().findByText('A new code was sent')).toBeVisible();
+    expect(await screen.findByTestId('snackBar')).toHaveTextContent('A new code was sent');
     expect(bodies).toEqual([{ phone }]);
   });
 
@@ -234,7 +235,7 @@ describe('CodeScreen resend', () => {
       'If a verified backup email is linked to this number, the code was sent to that email.',
     );
     expect(topPage().getByTestId('resendTimer')).toHaveTextContent('Resend in 1:00');
-    expect(topPage().queryByText('A new code was sent')).toBeNull();
+    expect(screen.queryByTestId('snackBar')).toBeNull();
     expect(bodies).toEqual([{ phone, channel: 'email' }]);
   });
 

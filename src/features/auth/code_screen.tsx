@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState } from 'react';
 import { useAppContainer } from '../../app_container';
 import { ApiError } from '../../core/api/api_error';
@@ -13,6 +12,7 @@ import { useTexts } from '../../l10n/texts';
 import type { CodeArgs } from '../../router';
 import { CodeBoxes } from '../../ui/code_boxes';
 import { errorText } from '../../ui/error_text';
+import { useSnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { BusyButton } from './busy_button';
 import { formatCountdown, useResendCountdown } from './resend_countdown';
@@ -41,7 +41,7 @@ function CodeForm({ phone, initialSent }: { phone: string; initialSent: CodeSent
   const [blocked, setBlocked] = useState(false);
   const [toEmail, setToEmail] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [snack, setSnack] = useState<string | null>(null);
+  const snacks = useSnackMessenger();
   const { left, restart } = useResendCountdown(initialSent.resendAfterSec);
   // Read synchronously: the boxes and the button may both ask to verify within one render.
   const busyNow = useRef(false);
@@ -97,7 +97,7 @@ function CodeForm({ phone, initialSent }: { phone: string; initialSent: CodeSent
       setToEmail(byEmail);
       setCode('');
       restart(reply.resendAfterSec);
-      if (!codeSentEmailBackup(reply)) setSnack(t.newCodeSent);
+      if (!codeSentEmailBackup(reply)) snacks.show(t.newCodeSent);
     } catch (failure) {
       if (!mounted.current) return;
       const e = refused(failure);
@@ -199,14 +199,6 @@ function CodeForm({ phone, initialSent }: { phone: string; initialSent: CodeSent
         busy={busy}
         enabled={!blocked && code.length === codeLength}
         onClick={() => void verify(code)}
-      />
-      <Snackbar
-        open={snack !== null}
-        message={snack}
-        autoHideDuration={4000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
       />
     </SignInPage>
   );

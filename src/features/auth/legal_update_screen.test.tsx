@@ -9,7 +9,8 @@ import { verifyResultFromJson } from '../../core/api/models';
 import { MemoryTokenStore } from '../../core/storage/token_store';
 import { server } from '../../test/msw_server';
 import { testApiUrl, testContainer } from '../../test/render';
-import { renderSignIn, topPage } from './sign_in_test_pages';
+import { topPage } from '../../test/render_pages';
+import { renderSignIn } from './sign_in_test_pages';
 
 async function pendingUser() {
   const backend = createDemoBackend({ prefix: '/api', log: () => undefined });

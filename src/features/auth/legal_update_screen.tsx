@@ -2,19 +2,18 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useEffect, useRef, useState } from 'react';
 import { useAppContainer } from '../../app_container';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
 import { usePageVisible } from '../../core/nav/page_visibility';
 import { legalPath } from '../../core/nav/paths';
 import { useNav } from '../../core/nav/use_nav';
-import { useL10n } from '../../l10n/app_localizations';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
-import { errorText } from '../../ui/error_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { BusyButton } from './busy_button';
+import { SignInHeading } from './sign_in_heading';
 import { SignInPage } from './sign_in_page';
+import { useSignInAction } from './use_sign_in_action';
 
 const ignoreBack = () => undefined;
 
@@ -23,36 +22,13 @@ export function LegalUpdateScreen() {
   const { auth } = useAppContainer();
   const nav = useNav();
   const t = useTexts(authTexts);
-  const l10n = useL10n();
   const c = useVelmoColors();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, error, run } = useSignInAction();
   // Only while on top: back on a legal page opened from here still returns here.
   useCloseOnBack(usePageVisible(), ignoreBack);
 
-  const accept = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      // On "LEGAL_OUTDATED" the controller has reloaded the profile; the next tap accepts the new version.
-      await auth.acceptLegal();
-    } catch (failure) {
-      if (mounted.current) setError(errorText(l10n, failure));
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // On "LEGAL_OUTDATED" the controller has reloaded the profile; the next tap accepts the new version.
+  const accept = () => run(() => auth.acceptLegal());
 
   const row = (testId: string, title: string, doc: string) => (
     <ListItemButton data-testid={testId} onClick={() => void nav.push(legalPath(doc))} sx={{ px: 0 }}>
@@ -66,13 +42,7 @@ export function LegalUpdateScreen() {
   return (
     <SignInPage testId="legalUpdateScreen" padding={{ top: 20, sides: 20, bottom: 20 }}>
       <Box sx={{ height: 24 }} />
-      <Box component="h1" sx={{ m: 0, color: c.text, fontSize: 22, fontWeight: 800 }}>
-        {t.legalTitle}
-      </Box>
-      <Box sx={{ height: 12 }} />
-      <Box component="p" sx={{ m: 0, color: c.textMuted, fontSize: 12.5, fontWeight: 500 }}>
-        {t.legalExplanation}
-      </Box>
+      <SignInHeading title={t.legalTitle} explanation={t.legalExplanation} gap={12} />
       <Box sx={{ height: 16 }} />
       <List disablePadding>
         {row('legalOpenTerms', t.termsRow, 'terms')}

@@ -2,22 +2,23 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppContainer } from '../../app_container';
 import { legalPath } from '../../core/nav/paths';
 import { useNav } from '../../core/nav/use_nav';
 import { normalizeUzPhone } from '../../core/phone';
 import { authTexts } from '../../l10n/auth_texts';
-import { useL10n } from '../../l10n/app_localizations';
 import { useTexts } from '../../l10n/texts';
 import type { CodeArgs } from '../../router';
-import { errorText } from '../../ui/error_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { VelmoRaLogo } from '../../ui/velmo_ra_logo';
 import { BusyButton } from './busy_button';
 import { phoneFieldText } from './phone_field_text';
 import { SignInAppBar } from './sign_in_app_bar';
+import { SignInHeading } from './sign_in_heading';
 import { SignInPage } from './sign_in_page';
+import { submitOnEnter } from './submit_on_enter';
+import { useSignInAction } from './use_sign_in_action';
 
 const numberStyle = { fontSize: 18, fontWeight: 700 } as const;
 
@@ -26,40 +27,22 @@ export function PhoneScreen() {
   const { auth } = useAppContainer();
   const nav = useNav();
   const t = useTexts(authTexts);
-  const l10n = useL10n();
   const c = useVelmoColors();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, error, setError, run, running } = useSignInAction();
 
   const phone = normalizeUzPhone(text);
 
   const submit = async () => {
-    if (busyNow.current) return;
+    if (running()) return;
     if (phone === null) {
       setError(t.incompleteNumber);
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+    await run(async (stillShown) => {
       const sent = await auth.requestCode(phone);
-      if (mounted.current) void nav.push('/code', { phone, sent } satisfies CodeArgs);
-    } catch (failure) {
-      if (mounted.current) setError(errorText(l10n, failure));
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      if (stillShown()) void nav.push('/code', { phone, sent } satisfies CodeArgs);
+    });
   };
 
   return (
@@ -67,13 +50,7 @@ export function PhoneScreen() {
       <Box sx={{ height: 8 }} />
       <VelmoRaLogo size={104} />
       <Box sx={{ height: 36 }} />
-      <Box component="h1" sx={{ m: 0, color: c.text, fontSize: 22, fontWeight: 800 }}>
-        {t.phoneTitle}
-      </Box>
-      <Box sx={{ height: 8 }} />
-      <Box component="p" sx={{ m: 0, color: c.textMuted, fontSize: 12.5, fontWeight: 500 }}>
-        {t.phoneExplanation}
-      </Box>
+      <SignInHeading title={t.phoneTitle} explanation={t.phoneExplanation} gap={8} />
       <Box sx={{ height: 20 }} />
       <TextField
         value={text}
@@ -81,11 +58,7 @@ export function PhoneScreen() {
           setText(phoneFieldText(e.target.value));
           setError(null);
         }}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          e.preventDefault();
-          void submit();
-        }}
+        onKeyDown={submitOnEnter(() => void submit())}
         // the page exists to take this number
         autoFocus
         placeholder="90 123 45 67"

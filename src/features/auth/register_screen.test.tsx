@@ -11,7 +11,8 @@ import { MemoryTokenStore } from '../../core/storage/token_store';
 import { server } from '../../test/msw_server';
 import { testApiUrl, testContainer } from '../../test/render';
 import { birthDateBounds, parseBirthDate } from './birth_date';
-import { renderSignIn, topPage } from './sign_in_test_pages';
+import { topPage } from '../../test/render_pages';
+import { renderSignIn } from './sign_in_test_pages';
 
 async function signedIn(
   phone: string,

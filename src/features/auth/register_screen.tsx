@@ -8,22 +8,22 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { usePickerContext } from '@mui/x-date-pickers/hooks';
-import { createContext, use, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { createContext, use, useState, type KeyboardEvent } from 'react';
 import { useAppContainer } from '../../app_container';
 import { appLocaleLabel, type AppLocale } from '../../core/app_locale';
 import { useLocaleChoice } from '../../core/locale_controller';
-import { useL10n } from '../../l10n/app_localizations';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
 import { formatDate } from '../../ui/date_labels';
 import { DatePickerScope } from '../../ui/date_picker_scope';
-import { errorText } from '../../ui/error_text';
 import { FitText } from '../../ui/fit_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { birthDateBounds, parseBirthDate } from './birth_date';
 import { BusyButton } from './busy_button';
 import { SignInAppBar } from './sign_in_app_bar';
 import { SignInPage } from './sign_in_page';
+import { submitOnEnter } from './submit_on_enter';
+import { useSignInAction } from './use_sign_in_action';
 
 const isUzbek = (l: AppLocale) => l === 'uz' || l === 'uzCyrl';
 
@@ -32,7 +32,6 @@ export function RegisterScreen() {
   const { auth, locale } = useAppContainer();
   const appLanguage = useLocaleChoice(locale);
   const t = useTexts(authTexts);
-  const l10n = useL10n();
   const c = useVelmoColors();
   // The session is read once, when the page starts.
   const [start] = useState(() => {
@@ -44,17 +43,8 @@ export function RegisterScreen() {
   // The picker's value while it is open; only an accepted date becomes the picked one.
   const [draft, setDraft] = useState<Date | null>(null);
   const [language, setLanguage] = useState<AppLocale>(appLanguage);
-  const [busy, setBusy] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy, error, run, running } = useSignInAction();
   const [bounds] = useState(() => birthDateBounds(new Date()));
 
   const chooseLanguage = (choice: AppLocale) => {
@@ -65,22 +55,12 @@ export function RegisterScreen() {
   };
 
   const submit = async () => {
-    if (busyNow.current) return;
+    if (running()) return;
     if (name.trim() === '') {
       setNameError(t.enterName);
       return;
     }
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await auth.completeProfile(picked, language, name);
-    } catch (failure) {
-      if (mounted.current) setError(errorText(l10n, failure));
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await run(() => auth.completeProfile(picked, language, name));
   };
 
   const uzbekValue: AppLocale = isUzbek(language) ? language : 'uz';
@@ -104,11 +84,7 @@ export function RegisterScreen() {
           setName(e.target.value);
           setNameError(null);
         }}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          e.preventDefault();
-          void submit();
-        }}
+        onKeyDown={submitOnEnter(() => void submit())}
         // the page is about this name
         autoFocus
         error={nameError !== null}

@@ -2,7 +2,6 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useQueryClient } from '@tanstack/react-query';
@@ -12,13 +11,12 @@ import { placesPath } from '../../core/nav/paths';
 import { useNav } from '../../core/nav/use_nav';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
-import { LoadError } from '../../ui/load_error';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { MarketAppBar } from './market_app_bar';
 import { useMarketCategories } from './market_hooks';
 import { marketIcon, marketInk, marketTint } from './market_icons';
+import { MarketBody, MarketPage } from './market_page';
 import { marketCategoriesKey } from './market_providers';
-import { PullToRefresh } from './pull_to_refresh';
 
 /** Whether a category's name or description holds the typed text, case aside. */
 export function categoryMatches(category: MarketCategory, query: string): boolean {
@@ -37,62 +35,52 @@ export function CategoriesScreen() {
 
   const reread = () => client.invalidateQueries({ queryKey: marketCategoriesKey });
 
-  let body;
-  if (categories.isPending) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress sx={{ color: c.primary }} />
-      </Box>
-    );
-  } else if (categories.isError) {
-    body = <LoadError error={categories.error} onRetry={() => void reread()} />;
-  } else {
-    const shown = categories.data.filter((k) => categoryMatches(k, query));
-    body = (
-      <PullToRefresh testId="kindsList" onRefresh={reread}>
-        <Box sx={{ px: '14px', pb: '16px' }}>
-          <TextField
-            fullWidth
-            size="small"
-            value={query}
-            placeholder={texts.categorySearchHint}
-            onChange={(e) => setQuery(e.target.value)}
-            slotProps={{
-              htmlInput: { 'data-testid': 'kindSearch', 'aria-label': texts.categorySearchHint },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded sx={{ color: c.textMuted }} />
-                  </InputAdornment>
-                ),
-                sx: { borderRadius: '14px', bgcolor: c.surface },
-              },
-            }}
-            sx={{ mb: '12px' }}
-          />
-          {shown.map((k) => (
-            <Box key={k.id} sx={{ mb: '8px' }}>
-              <KindRow category={k} dark={c.brightness === 'dark'} />
-            </Box>
-          ))}
-          {shown.length === 0 && (
-            <Box
-              data-testid="noKinds"
-              sx={{ color: c.textMuted, fontSize: 14, textAlign: 'center', py: '40px' }}
-            >
-              {texts.emptyPlaces}
-            </Box>
-          )}
-        </Box>
-      </PullToRefresh>
-    );
-  }
-
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
-      <MarketAppBar title={texts.categoriesTitle} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-    </Box>
+    <MarketPage title={texts.categoriesTitle}>
+      <MarketBody query={categories} onRetry={() => void reread()}>
+        {(all) => {
+          const shown = all.filter((k) => categoryMatches(k, query));
+          return (
+            <PullToRefresh testId="kindsList" onRefresh={reread}>
+              <Box sx={{ px: '14px', pb: '16px' }}>
+                <TextField
+                  fullWidth
+                  size="small"
+                  value={query}
+                  placeholder={texts.categorySearchHint}
+                  onChange={(e) => setQuery(e.target.value)}
+                  slotProps={{
+                    htmlInput: { 'data-testid': 'kindSearch', 'aria-label': texts.categorySearchHint },
+                    input: {
+                      startAdornment: (
+                        <InputAdornment position="start">
+                          <SearchRounded sx={{ color: c.textMuted }} />
+                        </InputAdornment>
+                      ),
+                      sx: { borderRadius: '14px', bgcolor: c.surface },
+                    },
+                  }}
+                  sx={{ mb: '12px' }}
+                />
+                {shown.map((k) => (
+                  <Box key={k.id} sx={{ mb: '8px' }}>
+                    <KindRow category={k} dark={c.brightness === 'dark'} />
+                  </Box>
+                ))}
+                {shown.length === 0 && (
+                  <Box
+                    data-testid="noKinds"
+                    sx={{ color: c.textMuted, fontSize: 14, textAlign: 'center', py: '40px' }}
+                  >
+                    {texts.emptyPlaces}
+                  </Box>
+                )}
+              </Box>
+            </PullToRefresh>
+          );
+        }}
+      </MarketBody>
+    </MarketPage>
   );
 }
 

@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useQueryClient } from '@tanstack/react-query';
 import type { PartnerCard } from '../../core/api/market_models';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
-import { LoadError } from '../../ui/load_error';
 import { RefreshOnShow } from '../../ui/refresh_on_show';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { favoritesKey, favoritesReadFailed } from './favorites_controller';
-import { MarketAppBar } from './market_app_bar';
 import { useFavorites, usePartners } from './market_hooks';
+import { MarketBody, MarketPage } from './market_page';
 import { partnersKey } from './market_providers';
 import { PartnerGrid } from './partner_grid';
 
@@ -30,48 +28,8 @@ export function FavoritesScreen() {
   const favorites = useFavorites();
   const partners = usePartners(null);
 
-  let body;
-  if (partners.isPending) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress sx={{ color: c.primary }} />
-      </Box>
-    );
-  } else if (partners.isError) {
-    body = (
-      <LoadError
-        error={partners.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: partnersKey(null) })}
-      />
-    );
-  } else {
-    const cards = favoriteCards(favorites.data ?? [], partners.data);
-    body =
-      cards.length > 0 ? (
-        <Box
-          sx={{
-            height: '100%',
-            overflowY: 'auto',
-            px: '14px',
-            pt: '4px',
-            pb: '16px',
-            boxSizing: 'border-box',
-          }}
-        >
-          <PartnerGrid partners={cards} />
-        </Box>
-      ) : (
-        <Box
-          data-testid="noFavorites"
-          sx={{ color: c.textMuted, fontSize: 14, textAlign: 'center', p: '40px 24px' }}
-        >
-          {texts.favoritesEmpty}
-        </Box>
-      );
-  }
-
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
+    <MarketPage title={texts.favoritesTitle}>
       {/* A read that failed counts as none only until the page shows again. */}
       <RefreshOnShow
         onShow={() => {
@@ -79,8 +37,35 @@ export function FavoritesScreen() {
             void client.invalidateQueries({ queryKey: favoritesKey });
         }}
       />
-      <MarketAppBar title={texts.favoritesTitle} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-    </Box>
+      <MarketBody
+        query={partners}
+        onRetry={() => void client.invalidateQueries({ queryKey: partnersKey(null) })}
+      >
+        {(all) => {
+          const cards = favoriteCards(favorites.data ?? [], all);
+          return cards.length > 0 ? (
+            <Box
+              sx={{
+                height: '100%',
+                overflowY: 'auto',
+                px: '14px',
+                pt: '4px',
+                pb: '16px',
+                boxSizing: 'border-box',
+              }}
+            >
+              <PartnerGrid partners={cards} />
+            </Box>
+          ) : (
+            <Box
+              data-testid="noFavorites"
+              sx={{ color: c.textMuted, fontSize: 14, textAlign: 'center', p: '40px 24px' }}
+            >
+              {texts.favoritesEmpty}
+            </Box>
+          );
+        }}
+      </MarketBody>
+    </MarketPage>
   );
 }

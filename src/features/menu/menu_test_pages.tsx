@@ -1,20 +1,17 @@
 // Test support: the catalogue's pages on the app's page stack, signed in to the demo backend.
-import { within } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import type { HttpHandler } from 'msw';
 import type { AppContainer } from '../../app_container';
 import { verifyResultFromJson } from '../../core/api/models';
-import { MemoryHistory } from '../../core/nav/memory_history';
 import type { NavEntry } from '../../core/nav/nav_stack';
-import { NavStackView } from '../../core/nav/nav_stack_view';
 import { memoryPrefsStore } from '../../core/storage/prefs_store';
-import { createAppNav } from '../../router';
+import type { SessionSource } from '../../router';
 import { server } from '../../test/msw_server';
-import { renderWithContainer, testApiUrl, testContainer } from '../../test/render';
+import { testApiUrl, testContainer } from '../../test/render';
+import { renderPages } from '../../test/render_pages';
 import { SearchScreen } from '../search/search_screen';
 import { PartnerScreen } from './partner_screen';
 import { ProductScreen } from './product_screen';
-import { SnackHost } from './snack_messenger';
 
 export const demoPhone = '+998901112233';
 
@@ -52,37 +49,19 @@ function renderPage(entry: NavEntry) {
       <Route path="/partner/:id" element={<PartnerScreen />} />
       <Route path="/product/:id" element={<ProductScreen />} />
       <Route path="/search" element={<SearchScreen />} />
-      <Route
-        path="*"
-        element={
-          <>
-            <h1>{entry.path}</h1>
-            <SnackHost />
-          </>
-        }
-      />
+      <Route path="*" element={<h1>{entry.path}</h1>} />
     </Routes>
   );
 }
 
+const signedIn: SessionSource = {
+  current: () => ({ signedIn: true, needsProfile: false, needsLegal: false }),
+  subscribe: () => () => undefined,
+};
+
 /** Opens `path` over a stand-in page "/home". */
 export function renderMenuPages(path: string, container: AppContainer) {
-  const session = {
-    current: () => ({ signedIn: true, needsProfile: false, needsLegal: false }),
-    subscribe: () => () => undefined,
-  };
-  const nav = createAppNav(session, new MemoryHistory('/home'));
-  void nav.push(path);
-  const result = renderWithContainer(<NavStackView nav={nav} renderPage={renderPage} />, container);
-  return { ...result, nav, paths: () => nav.entries.map((e) => e.path) };
-}
-
-/** Queries within the page on top of the stack. */
-export function topPage() {
-  const layers = document.querySelectorAll<HTMLElement>('[data-nav-path]');
-  const top = layers[layers.length - 1];
-  if (!top) throw new Error('no page is shown');
-  return within(top);
+  return renderPages({ renderPage, session: signedIn, start: '/home', path, container });
 }
 
 /** The quote requests the backend received, as their item lists. */

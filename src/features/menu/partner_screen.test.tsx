@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../../demo/handler';
 import { demoHandlers } from '../../../demo/msw';
 import { cartLine } from '../cart/cart_state';
-import { renderMenuPages, signedInDemo, topPage } from './menu_test_pages';
+import { topPage } from '../../test/render_pages';
+import { renderMenuPages, signedInDemo } from './menu_test_pages';
 
 const startDemo = () =>
   signedInDemo(createDemoBackend({ prefix: '/api', log: () => undefined }), demoHandlers);

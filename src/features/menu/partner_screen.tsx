@@ -31,12 +31,12 @@ import { ClosedBanner } from '../../ui/closed_banner';
 import { FoodImage } from '../../ui/food_image';
 import { LoadError } from '../../ui/load_error';
 import { PillSegments } from '../../ui/pill_segments';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { devicePositions } from '../market/market_point';
 import { partnerKey, partnerProvider, reviewsKey, type MarketDeps } from '../market/market_providers';
 import { useMarketDeps } from '../market/market_scope';
 import { etaRange, FavoriteButton, PartnerLogo, RatingLine } from '../market/partner_card';
-import { PullToRefresh } from '../market/pull_to_refresh';
 import { distanceLabel } from './distance_label';
 import { menuKey, menuProvider, statusProvider } from './menu_providers';
 import { useOpenProduct } from './open_product';
@@ -46,7 +46,6 @@ import { ChoicePill } from './choice_pill';
 import { ProductTile, useQuickAddOrOpen } from './product_tile';
 import './product_tile.css';
 import { RoundBackButton } from './round_back_button';
-import { SnackHost } from './snack_messenger';
 import { useAddToCart } from './use_add_to_cart';
 
 type Tab = 'menu' | 'reviews' | 'info';
@@ -111,10 +110,7 @@ export function PartnerScreen() {
     );
   }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
-      {body}
-      <SnackHost />
-    </Box>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>{body}</Box>
   );
 }
 

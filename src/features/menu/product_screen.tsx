@@ -14,7 +14,6 @@ import { LoadError } from '../../ui/load_error';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { menuKey, menuProvider } from './menu_providers';
 import { ProductView } from './product_view';
-import { SnackHost } from './snack_messenger';
 
 /** The page of one product at "/product/:id", from the menu of the "partner" query. */
 export function ProductScreen() {
@@ -56,10 +55,7 @@ export function ProductScreen() {
     );
   }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
-      {body}
-      <SnackHost />
-    </Box>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>{body}</Box>
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback } from 'react';
 import { menuProductQuickAdd, type MenuProduct } from '../../core/api/menu_models';
 import { useL10n } from '../../l10n/app_localizations';
 import { menuTexts } from '../../l10n/menu_texts';
@@ -6,9 +6,9 @@ import { useTexts } from '../../l10n/texts';
 import { AddButton } from '../../ui/add_button';
 import { catalogPrice } from '../../ui/catalog_price';
 import { FoodImage } from '../../ui/food_image';
+import { useSnackMessenger } from '../../ui/snack_messenger';
 import { cartLine } from '../cart/cart_state';
 import { useOpenProduct } from './open_product';
-import { useSnackMessenger } from './snack_messenger';
 import type { AddLine } from './use_add_to_cart';
 import './product_tile.css';
 
@@ -67,25 +67,14 @@ export const ProductTile = memo(function ProductTile({
         {product.description ? <div className="velmo-tile-description">{product.description}</div> : null}
         <div className="velmo-tile-price">{product.available ? catalogPrice(texts, product) : t.soldOut}</div>
       </div>
-      <NoTapThrough>
-        <AddButton
-          testId={`add-${product.id}`}
-          label={t.addToCart}
-          onTap={product.available ? () => onQuickAdd(product) : null}
-        />
-      </NoTapThrough>
+      <AddButton
+        testId={`add-${product.id}`}
+        label={t.addToCart}
+        onTap={product.available ? () => onQuickAdd(product) : null}
+      />
     </div>
   );
 });
-
-/** Keeps a tap on a (disabled) button from reaching the tile around it. */
-export function NoTapThrough({ children }: { children: ReactNode }) {
-  return (
-    <div className="velmo-tile-add" onClick={(e) => e.stopPropagation()}>
-      {children}
-    </div>
-  );
-}
 
 export function clamp(lines: number) {
   return {

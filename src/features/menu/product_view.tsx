@@ -17,6 +17,7 @@ import { useTexts } from '../../l10n/texts';
 import { amountLabel, som, volumeLabel, weightLabel } from '../../ui/amount_labels';
 import { catalogPrice } from '../../ui/catalog_price';
 import { FoodImage } from '../../ui/food_image';
+import { useSnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { cartLine } from '../cart/cart_state';
 import { lineQuoteProvider } from '../cart/quote_providers';
@@ -25,7 +26,6 @@ import { choicesValid, preselectedModifiers, toggleModifier } from './modifier_r
 import { defaultWeight, parseWeight, type ParsedWeight } from './parse_weight';
 import { QuantityStepper } from './quantity_stepper';
 import { RoundBackButton } from './round_back_button';
-import { useSnackMessenger } from './snack_messenger';
 import { useAddToCart } from './use_add_to_cart';
 
 const headerHeight = 260;

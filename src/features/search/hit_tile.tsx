@@ -12,7 +12,7 @@ import { FoodImage } from '../../ui/food_image';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { etaRange, opensText } from '../market/partner_card';
 import { distanceLabel } from '../menu/distance_label';
-import { clamp, NoTapThrough } from '../menu/product_tile';
+import { clamp } from '../menu/product_tile';
 
 /** One product hit: picture, name, price, partner and delivery facts, and the quick-add button. */
 export const HitTile = memo(function HitTile({
@@ -84,13 +84,11 @@ export const HitTile = memo(function HitTile({
           </Box>
         ) : null}
       </Box>
-      <NoTapThrough>
-        <AddButton
-          testId={`hitAdd-${p.id}`}
-          label={menuT.addToCart}
-          onTap={p.available ? () => onAdd(hit) : null}
-        />
-      </NoTapThrough>
+      <AddButton
+        testId={`hitAdd-${p.id}`}
+        label={menuT.addToCart}
+        onTap={p.available ? () => onAdd(hit) : null}
+      />
     </Box>
   );
 });

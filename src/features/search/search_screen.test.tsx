@@ -5,7 +5,8 @@ import { createDemoBackend } from '../../../demo/handler';
 import { demoHandlers } from '../../../demo/msw';
 import { cartLine } from '../cart/cart_state';
 import { marketControllers } from '../market/market_scope';
-import { renderMenuPages, signedInDemo, topPage } from '../menu/menu_test_pages';
+import { topPage } from '../../test/render_pages';
+import { renderMenuPages, signedInDemo } from '../menu/menu_test_pages';
 
 const startDemo = () =>
   signedInDemo(createDemoBackend({ prefix: '/api', log: () => undefined }), demoHandlers);

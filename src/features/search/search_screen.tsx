@@ -18,6 +18,7 @@ import { searchTexts } from '../../l10n/search_texts';
 import { useTexts } from '../../l10n/texts';
 import { amountLabel } from '../../ui/amount_labels';
 import { LoadError } from '../../ui/load_error';
+import { useSnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { cartLine } from '../cart/cart_state';
 import { FilterButton, useFilterSheet } from '../market/filter_sheet';
@@ -29,7 +30,6 @@ import { PartnerGrid } from '../market/partner_grid';
 import { useOpenProduct } from '../menu/open_product';
 import { quickAddSnackMs } from '../menu/product_tile';
 import { ChoicePill } from '../menu/choice_pill';
-import { SnackHost, useSnackMessenger } from '../menu/snack_messenger';
 import { useAddToCart } from '../menu/use_add_to_cart';
 import { HitTile } from './hit_tile';
 import { searchable, searchAmount, widerRadius } from './search_amount';
@@ -96,7 +96,6 @@ export function SearchScreen() {
           <SearchBody q={q} sort={sort} />
         </Box>
       ) : null}
-      <SnackHost />
     </Box>
   );
 }

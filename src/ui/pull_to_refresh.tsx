@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
-import { useVelmoColors } from '../../ui/velmo_colors';
+import { useVelmoColors } from './velmo_colors';
 
 /** How far the content must be pulled (after the drag's resistance) to refresh on release. */
 export const refreshTrigger = 64;

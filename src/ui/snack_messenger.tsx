@@ -1,9 +1,8 @@
 import Snackbar from '@mui/material/Snackbar';
+import { createContext, use, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useAppContainer, type AppContainer } from '../../app_container';
-import { usePageVisible } from '../../core/nav/page_visibility';
-import { useVelmoColors } from '../../ui/velmo_colors';
+import { useVelmoColors } from './velmo_colors';
 
 export type Snack = { readonly id: number; readonly text: string; readonly durationMs: number };
 
@@ -25,26 +24,33 @@ export class SnackMessenger {
   }
 }
 
-// One messenger per container, so a message outlives the page that showed it.
-const messengers = new WeakMap<AppContainer, SnackMessenger>();
+const SnackMessengerContext = createContext<SnackMessenger | null>(null);
 
+/** The app's one messenger; pages show their messages through it. */
 export function useSnackMessenger(): SnackMessenger {
-  const container = useAppContainer();
-  let messenger = messengers.get(container);
-  if (messenger === undefined) {
-    messenger = new SnackMessenger();
-    messengers.set(container, messenger);
-  }
+  const messenger = use(SnackMessengerContext);
+  if (messenger === null) throw new Error('useSnackMessenger needs a SnackScope above it');
   return messenger;
 }
 
-/** Shows the current message while its page is on top. */
-export function SnackHost() {
-  const messenger = useSnackMessenger();
+/**
+ * Gives everything inside one messenger and shows its message above all pages, so a message
+ * outlives the page that showed it.
+ */
+export function SnackScope({ children }: { children: ReactNode }) {
+  const [messenger] = useState(() => new SnackMessenger());
+  return (
+    <SnackMessengerContext value={messenger}>
+      {children}
+      <SnackHost messenger={messenger} />
+    </SnackMessengerContext>
+  );
+}
+
+function SnackHost({ messenger }: { messenger: SnackMessenger }) {
   const snack = useStore(messenger.store);
-  const visible = usePageVisible();
   const c = useVelmoColors();
-  if (snack === null || !visible) return null;
+  if (snack === null) return null;
   return (
     <Snackbar
       key={snack.id}
