@@ -1,28 +1,13 @@
-import type { Badge, BranchRec, Partner, PartnerKind, PriceLevel } from '../types';
+import type { BranchRec, Partner } from '../types';
 import { t3, type Text } from '../text';
 
-interface PartnerSeed {
-  id: string;
-  cityId: string;
-  name: string;
-  kind: PartnerKind;
-  categoryIds: string[];
-  description: Text;
-  rating: number | null;
-  ratingCount: number;
-  minOrderAmount: number;
-  tags: string[];
-  badge: Badge | null;
-  priceLevel: PriceLevel;
-  prepMinutes: number;
-  color: string;
-  popularity: number;
+type PartnerSeed = Omit<Partner, 'closedToday' | 'acceptsPreorders' | 'packagingFee' | 'branches'> & {
   closedToday?: boolean;
   acceptsPreorders?: boolean;
   packagingFee?: number;
   /** name, address, lat, lng, open, close, pickup */
   branches: [Text, string, number, number, string, string, boolean][];
-}
+};
 
 function partner(s: PartnerSeed): Partner {
   const branches: BranchRec[] = s.branches.map(

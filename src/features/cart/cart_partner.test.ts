@@ -7,23 +7,10 @@ import { memoryPrefsStore } from '../../core/storage/prefs_store';
 import { CartController } from './cart_controller';
 import { cartPartnerIdOf, readCartPartnerId, useCartPartnerId } from './cart_partner';
 import { cartLine, emptyCart, type CartLine } from './cart_state';
+import { aMenuProduct } from '../../test/menu_builders';
 import { fakeCustomerApi } from './fake_customer_api';
 
-const product = (id: string, partnerId: string | null): MenuProduct => ({
-  id,
-  partnerId,
-  categoryId: 'c',
-  name: id,
-  description: null,
-  imageUrl: null,
-  price: 100,
-  unit: 'piece',
-  measured: false,
-  amountOptions: [],
-  amountLimits: { min: 300, max: 10000, step: 50 },
-  available: true,
-  modifierGroups: [],
-});
+const product = (id: string, partnerId: string | null): MenuProduct => aMenuProduct({ id, partnerId });
 
 const menu: AppMenu = {
   categories: [],

@@ -2,6 +2,7 @@ import { QueryClient, QueryObserver, type QueryObserverOptions } from '@tanstack
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/api/api_error';
 import type { AppMenu, RestaurantStatus, SavedAddress } from '../../core/api/menu_models';
+import { aMenuProduct } from '../../test/menu_builders';
 import { fakeCustomerApi } from '../cart/fake_customer_api';
 import { unreadNoticesProvider } from '../notifications/unread_notices_provider';
 import { cartQuoteProvider } from '../cart/quote_providers';
@@ -20,21 +21,7 @@ const offline = () => Promise.reject(new ApiError({ kind: 'network' }));
 
 const menuOf = (...ids: string[]): AppMenu => ({
   categories: [],
-  products: ids.map((id) => ({
-    id,
-    partnerId: 'r1',
-    categoryId: 'c',
-    name: id,
-    description: null,
-    imageUrl: null,
-    price: 100,
-    unit: 'piece',
-    measured: false,
-    amountOptions: [],
-    amountLimits: { min: 300, max: 10000, step: 50 },
-    available: true,
-    modifierGroups: [],
-  })),
+  products: ids.map((id) => aMenuProduct({ id })),
 });
 
 const address = (id: string, isDefault = false): SavedAddress => ({
