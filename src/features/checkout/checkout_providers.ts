@@ -1,0 +1,144 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import type { CustomerApi } from '../../core/api/customer_api';
+import type { JsonObject } from '../../core/api/json_read';
+import type { CartQuote } from '../../core/api/menu_models';
+import type { Branch, OrderType, PaymentOption } from '../../core/api/order_models';
+import { debounce } from '../../core/debounce';
+import type { CartState } from '../cart/cart_state';
+import { expireQuote, type QuoteTimings } from '../cart/quote_providers';
+import { addressesProvider } from '../menu/menu_providers';
+import { userScope } from '../menu/user_scope';
+import { checkoutBody } from './checkout_body';
+import { resolveChoice, type CheckoutChoice } from './checkout_choice';
+import type { CheckoutState, PricedChoices } from './checkout_state';
+
+export const branchesKey = (partnerId: string | null) => [userScope, 'branches', partnerId] as const;
+
+/** The branches of the cart's partner (the default partner for none), in the backend's order. */
+export function branchesProvider(api: CustomerApi, partnerId: string | null) {
+  return queryOptions<readonly Branch[]>({
+    queryKey: branchesKey(partnerId),
+    queryFn: ({ signal }) => api.branches(partnerId, { signal }),
+    gcTime: 0,
+  });
+}
+
+export const paymentMethodsKey = (type: OrderType) => [userScope, 'paymentMethods', type] as const;
+
+export function paymentMethodsProvider(api: CustomerApi, type: OrderType) {
+  return queryOptions<readonly PaymentOption[]>({
+    queryKey: paymentMethodsKey(type),
+    queryFn: ({ signal }) => api.paymentMethods(type, { signal }),
+    gcTime: 0,
+  });
+}
+
+export type ChoiceState = {
+  /** The resolved choice; the last one while a list is read again or failed. */
+  readonly data: CheckoutChoice | undefined;
+  /** A failed branch or payment-method list. */
+  readonly error: unknown;
+  readonly isPending: boolean;
+};
+
+/**
+ * The choices resolved against the saved addresses, the pickup branches (pickup only) and the
+ * payment methods of the type. It follows only the priced fields of the state.
+ */
+export function useCheckoutChoice(
+  api: CustomerApi,
+  partnerId: string | null,
+  priced: Pick<PricedChoices, 'type' | 'addressId' | 'branchId' | 'paymentMethod'>,
+): ChoiceState {
+  const pickup = priced.type === 'pickup';
+  const addresses = useQuery(addressesProvider(api));
+  const branches = useQuery({ ...branchesProvider(api, partnerId), enabled: pickup });
+  const methods = useQuery(paymentMethodsProvider(api, priced.type));
+  const branchList = pickup ? branches.data : [];
+  const data =
+    addresses.data !== undefined && branchList !== undefined && methods.data !== undefined
+      ? resolveChoice(priced, addresses.data, branchList, methods.data)
+      : undefined;
+  const error = (pickup ? branches.error : null) ?? methods.error;
+  return { data, error, isPending: data === undefined && error === null };
+}
+
+/** The resolved choice from what is cached now; undefined while a list is missing. */
+export function currentChoice(
+  client: QueryClient,
+  api: CustomerApi,
+  partnerId: string | null,
+  state: CheckoutState,
+): CheckoutChoice | undefined {
+  const addresses = client.getQueryData(addressesProvider(api).queryKey);
+  const branches =
+    state.type === 'pickup' ? client.getQueryData(branchesProvider(api, partnerId).queryKey) : [];
+  const methods = client.getQueryData(paymentMethodsProvider(api, state.type).queryKey);
+  if (addresses === undefined || branches === undefined || methods === undefined) return undefined;
+  return resolveChoice(state, addresses, branches, methods);
+}
+
+/** The resolved choice, reading the lists that are not cached yet; rejects with their failure. */
+export async function readChoice(
+  client: QueryClient,
+  api: CustomerApi,
+  partnerId: string | null,
+  state: CheckoutState,
+): Promise<CheckoutChoice> {
+  const [addresses, branches, methods] = await Promise.all([
+    client.query({ ...addressesProvider(api), staleTime: 'static' }),
+    state.type === 'pickup' ? client.query({ ...branchesProvider(api, partnerId), staleTime: 'static' }) : [],
+    client.query({ ...paymentMethodsProvider(api, state.type), staleTime: 'static' }),
+  ]);
+  return resolveChoice(state, addresses, branches, methods);
+}
+
+export const checkoutQuoteScope = [userScope, 'checkoutQuote'] as const;
+
+export const checkoutQuoteKey = (body: JsonObject | null) => [...checkoutQuoteScope, body] as const;
+
+/**
+ * The quote of the checkout body; null for an empty cart, without a request. A newer body or a
+ * page that stops watching aborts the wait, so a superseded computation sends nothing.
+ */
+export function checkoutQuoteProvider(api: CustomerApi, body: JsonObject | null, timings: QuoteTimings) {
+  return queryOptions<CartQuote | null>({
+    queryKey: checkoutQuoteKey(body),
+    queryFn: async ({ signal }) => {
+      if (body === null) return null;
+      await debounce(timings.debounceMs, signal);
+      return api.quote(body, { signal });
+    },
+    gcTime: 0,
+    ...expireQuote(timings.quoteMaxAgeMs),
+  });
+}
+
+export type CheckoutQuoteState = {
+  readonly data: CartQuote | null | undefined;
+  readonly error: unknown;
+  /** A first or renewed request, or the choice it needs, is under way. */
+  readonly loading: boolean;
+};
+
+/** The checkout quote for the cart, the state and its resolved choice. */
+export function useCheckoutQuote(
+  api: CustomerApi,
+  cart: CartState,
+  state: CheckoutState,
+  choice: ChoiceState,
+  timings: QuoteTimings,
+): CheckoutQuoteState {
+  const empty = cart.lines.length === 0;
+  const body = !empty && choice.data !== undefined ? checkoutBody(cart, state, choice.data) : null;
+  const quote = useQuery({
+    ...checkoutQuoteProvider(api, body, timings),
+    enabled: empty || (choice.data !== undefined && choice.error === null),
+  });
+  if (!empty && choice.error !== null) return { data: undefined, error: choice.error, loading: false };
+  return {
+    data: quote.data,
+    error: quote.error,
+    loading: quote.isFetching || (!empty && choice.data === undefined),
+  };
+}
