@@ -75,18 +75,35 @@ describe('sign-in codes', () => {
 });
 
 describe('tokens', () => {
-  it('rotates the refresh token and refuses the old one', async () => {
+  it('rotates the refresh token and refuses the old one once its grace window of 30 s has passed', async () => {
     const t = testClient();
     const first = await t.signIn();
     const next = await t.call('POST', '/app/auth/refresh', { body: { refreshToken: first.refreshToken } });
     expect(next.status).toBe(200);
     expect(at(next.json, 'refreshToken')).not.toBe(first.refreshToken);
+    await t.control('POST', '/clock', { advanceSec: 29 });
+    const lostReply = await t.call('POST', '/app/auth/refresh', {
+      body: { refreshToken: first.refreshToken },
+    });
+    expect(lostReply.json).toEqual(next.json);
+    await t.control('POST', '/clock', { advanceSec: 2 });
     const reused = await t.call('POST', '/app/auth/refresh', { body: { refreshToken: first.refreshToken } });
     expect(reused.status).toBe(401);
     const fresh = await t.call('POST', '/app/auth/refresh', {
       body: { refreshToken: at(next.json, 'refreshToken') },
     });
     expect(fresh.status).toBe(200);
+  });
+
+  it('ends the session on a logout with the replaced refresh token within its grace window', async () => {
+    const t = testClient();
+    const first = await t.signIn();
+    const next = await t.call('POST', '/app/auth/refresh', { body: { refreshToken: first.refreshToken } });
+    await t.call('POST', '/app/auth/logout', { body: { refreshToken: first.refreshToken } });
+    const r = await t.call('POST', '/app/auth/refresh', {
+      body: { refreshToken: at(next.json, 'refreshToken') },
+    });
+    expect(r.status).toBe(401);
   });
 
   it('lets the access token expire after its lifetime', async () => {

@@ -32,46 +32,72 @@ export function openSession(w: World, user: User, c: Context): Session {
     refreshToken: '',
     refreshExpiresAt: 0,
     ended: false,
+    previous: null,
   };
   w.sessions.set(session.id, session);
   user.lastLoginAt = t;
   return session;
 }
 
-/** New access and refresh tokens for the session; the previous refresh token stops working. */
+/**
+ * A refresh whose reply was lost (slow network, app killed) leaves the app with the replaced token;
+ * for this long that token still gives the same new pair instead of ending the session.
+ */
+export const refreshGraceMs = 30_000;
+
+/** New access and refresh tokens for the session; the previous refresh token works on for the grace window. */
 export function issueTokens(w: World, session: Session): Record<string, unknown> {
   const t = now(w);
-  if (session.refreshToken) w.sessionByRefresh.delete(session.refreshToken);
+  if (session.previous) w.sessionByRefresh.delete(session.previous.token);
+  const replaced = session.refreshToken;
   session.refreshToken = token('rt');
   session.refreshExpiresAt = t + w.settings.refreshTtlSec * 1000;
   w.sessionByRefresh.set(session.refreshToken, session.id);
   const access = token('at');
   w.access.set(access, { sessionId: session.id, expiresAt: t + w.settings.accessTtlSec * 1000 });
-  return {
+  const reply = {
     accessToken: access,
     accessExpiresIn: w.settings.accessTtlSec,
     refreshToken: session.refreshToken,
     refreshExpiresAt: iso(session.refreshExpiresAt),
   };
+  session.previous = replaced ? { token: replaced, until: t + refreshGraceMs, reply } : null;
+  return reply;
 }
 
 export function endSession(w: World, session: Session): void {
   session.ended = true;
   w.sessionByRefresh.delete(session.refreshToken);
+  if (session.previous) w.sessionByRefresh.delete(session.previous.token);
   for (const [key, a] of w.access) if (a.sessionId === session.id) w.access.delete(key);
 }
 
-export function sessionOfRefresh(w: World, refreshToken: string): Session {
+/** The live session that the refresh token belongs to: its current token, or the one it replaced within the grace window. */
+export function sessionHolding(w: World, refreshToken: string): Session | undefined {
   const id = w.sessionByRefresh.get(refreshToken);
   const session = id === undefined ? undefined : w.sessions.get(id);
-  if (!session || session.ended || !w.users.has(session.userId)) {
-    throw new Fail(401, 'REFRESH_INVALID', 'The refresh token is not valid');
-  }
+  if (!session || session.ended || !w.users.has(session.userId)) return undefined;
+  if (refreshToken === session.refreshToken) return session;
+  const previous = session.previous;
+  return previous?.token === refreshToken && now(w) < previous.until ? session : undefined;
+}
+
+export function sessionOfRefresh(w: World, refreshToken: string): Session {
+  const session = sessionHolding(w, refreshToken);
+  if (!session) throw new Fail(401, 'REFRESH_INVALID', 'The refresh token is not valid');
   if (now(w) >= session.refreshExpiresAt) {
     endSession(w, session);
     throw new Fail(401, 'REFRESH_EXPIRED', 'The refresh token has expired');
   }
   return session;
+}
+
+/** Trades a refresh token for new tokens; the replaced token within its grace window gets the same pair again. */
+export function refreshSession(w: World, refreshToken: string): Record<string, unknown> {
+  const session = sessionOfRefresh(w, refreshToken);
+  session.lastUsedAt = now(w);
+  if (refreshToken !== session.refreshToken && session.previous) return session.previous.reply;
+  return issueTokens(w, session);
 }
 
 export function signed(w: World, c: Context): Signed {

@@ -217,6 +217,8 @@ export interface Session {
   refreshToken: string;
   refreshExpiresAt: number;
   ended: boolean;
+  /** The refresh token this one replaced, still taken for a moment, and the pair it was traded for. */
+  previous: { token: string; until: number; reply: Record<string, unknown> } | null;
 }
 
 export interface AccessToken {

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { z } from 'zod';
-import { endSession, issueTokens, openSession, sessionOfRefresh } from '../auth';
+import { endSession, issueTokens, openSession, refreshSession, sessionHolding } from '../auth';
 import type { Demo } from '../ctx';
 import { body, Fail, say } from '../http';
 import { addNotice, addUser, iso, now, type World } from '../world';
@@ -138,16 +138,13 @@ export function authRoutes(app: Hono, demo: Demo): void {
   app.post('/app/auth/refresh', async (c) => {
     const w = demo.world;
     const input = await body(c, z.strictObject({ refreshToken: z.string().min(1).max(200) }));
-    const session = sessionOfRefresh(w, input.refreshToken);
-    session.lastUsedAt = now(w);
-    return c.json(issueTokens(w, session));
+    return c.json(refreshSession(w, input.refreshToken));
   });
 
   app.post('/app/auth/logout', async (c) => {
     const w = demo.world;
     const input = await body(c, z.strictObject({ refreshToken: z.string().min(1).max(200) }));
-    const id = w.sessionByRefresh.get(input.refreshToken);
-    const session = id === undefined ? undefined : w.sessions.get(id);
+    const session = sessionHolding(w, input.refreshToken);
     if (session) endSession(w, session);
     return c.body(null, 204);
   });

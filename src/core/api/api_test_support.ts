@@ -31,23 +31,41 @@ export class FakeSession implements SessionHooks {
   expiredCount = 0;
   stored: Tokens[] = [];
   failStore: Error | null = null;
+  key = 1;
+  refreshes: Promise<Tokens | null>[] = [];
 
   constructor(public current: Tokens | null) {}
+
+  /** Another person signs in (or, with null, the person signs out). */
+  switchTo(next: Tokens | null): void {
+    this.key += 1;
+    this.current = next;
+  }
 
   readTokens(): Tokens | null {
     return this.current;
   }
 
-  onTokens(t: Tokens): Promise<void> {
+  sessionKey(): number {
+    return this.key;
+  }
+
+  onTokens(t: Tokens, key: number): Promise<void> {
+    if (key !== this.key) return Promise.resolve();
     if (this.failStore) return Promise.reject(this.failStore);
     this.stored.push(t);
     this.current = t;
     return Promise.resolve();
   }
 
-  onSessionExpired(): void {
+  onSessionExpired(key: number): void {
+    if (key !== this.key) return;
     this.expiredCount += 1;
-    this.current = null;
+    this.switchTo(null);
+  }
+
+  onRefreshStarted(_key: number, reply: Promise<Tokens | null>): void {
+    this.refreshes.push(reply);
   }
 }
 

@@ -103,7 +103,7 @@ import {
   type PaymentOption,
   type SupportInfo,
 } from './order_models';
-import type { SessionHooks } from './session_hooks';
+import type { SessionHooks, SessionKey } from './session_hooks';
 import { updateInfoFromJson, type UpdateInfo } from './update_models';
 
 export type HttpCustomerApiOptions = {
@@ -120,6 +120,8 @@ export type HttpCustomerApiOptions = {
   readonly timeoutMs?: number;
   /** Receive time-out of the installer download. */
   readonly downloadTimeoutMs?: number;
+  /** How long a token refresh may take; its callers stop waiting after `timeoutMs`. */
+  readonly refreshTimeoutMs?: number;
 };
 
 type Method = 'get' | 'post' | 'put' | 'patch' | 'delete';
@@ -130,6 +132,8 @@ type Req = {
   readonly query?: URLSearchParams;
   readonly json?: unknown;
   readonly signal?: AbortSignal | undefined;
+  /** In place of the client's time-out. */
+  readonly timeoutMs?: number;
 };
 
 type Sent = {
@@ -150,6 +154,7 @@ type NoReply = typeof noReply;
 
 const defaultTimeoutMs = 20_000;
 const defaultDownloadTimeoutMs = 60_000;
+const defaultRefreshTimeoutMs = 120_000;
 
 /** The backend answers these to a refresh token it will not take. */
 const refusedRefreshStatuses: ReadonlySet<number> = new Set([400, 401, 403]);
@@ -160,9 +165,11 @@ export class HttpCustomerApi implements CustomerApi {
   readonly lang: () => string;
   private readonly _signed: KyInstance;
   private readonly _plain: KyInstance;
-  private _refreshing: Promise<Tokens | null> | null = null;
+  private _refreshing: { readonly key: SessionKey; readonly reply: Promise<Tokens | null> } | null = null;
   private readonly baseUrl: string;
+  private readonly timeoutMs: number;
   private readonly downloadTimeoutMs: number;
+  private readonly refreshTimeoutMs: number;
   // A backend reached over plain HTTP (development) may send plain-HTTP payment pages.
   private readonly allowHttpPayments: boolean;
 
@@ -171,7 +178,9 @@ export class HttpCustomerApi implements CustomerApi {
     this.lang = options.lang;
     this.clock = options.clock ?? (() => new Date());
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     this.downloadTimeoutMs = options.downloadTimeoutMs ?? defaultDownloadTimeoutMs;
+    this.refreshTimeoutMs = options.refreshTimeoutMs ?? defaultRefreshTimeoutMs;
     this.allowHttpPayments = protocolOf(this.baseUrl) === 'http:';
 
     const headers: Record<string, string> = { Accept: 'application/json' };
@@ -180,7 +189,7 @@ export class HttpCustomerApi implements CustomerApi {
     const base: Options = {
       prefix: this.baseUrl,
       retry: 0,
-      timeout: options.timeoutMs ?? defaultTimeoutMs,
+      timeout: this.timeoutMs,
       headers,
       hooks: { beforeRequest: [({ request }) => this._withLang(request)] },
       ...(options.fetch ? { fetch: options.fetch } : {}),
@@ -205,9 +214,10 @@ export class HttpCustomerApi implements CustomerApi {
   }
 
   /** Trades the refresh token for new tokens. */
-  refresh(refreshToken: string, opts?: RequestOpts): Promise<Tokens> {
+  refresh(refreshToken: string, opts?: RequestOpts & { readonly timeoutMs?: number }): Promise<Tokens> {
+    const timeout = opts?.timeoutMs;
     return this.plain(
-      () => post('/app/auth/refresh', { refreshToken }),
+      () => ({ ...post('/app/auth/refresh', { refreshToken }), ...(timeout ? { timeoutMs: timeout } : {}) }),
       objectReply((json, arrivedAt) => tokensFromServer(json, arrivedAt)),
       opts,
     );
@@ -610,56 +620,83 @@ export class HttpCustomerApi implements CustomerApi {
 
   /**
    * Sends with the session's bearer token, refreshing it first when it expires within 30 s, and
-   * once more after a 401: each request goes out at most twice.
+   * once more after a 401: each request goes out at most twice, and only for the session it began in.
    */
   private async sendSigned(req: Req): Promise<Sent> {
-    const tokens = await this.tokensForRequest(req);
+    const key = this.hooks.sessionKey();
+    const tokens = await this.tokensForRequest(req, key);
     try {
       return await this.send(this._signed, req, tokens);
     } catch (failure) {
       if (!isHTTPError(failure) || failure.response.status !== 401) throw failure;
+      if (tokens === null || this.hooks.sessionKey() !== key) throw failure;
       const current = this.hooks.readTokens();
       // Another request may have refreshed the token since this one went out.
       const fresh =
-        current !== null && current.accessToken !== tokens?.accessToken
+        current !== null && current.accessToken !== tokens.accessToken
           ? current
-          : await this.untilAborted(this._refreshOnce(), req);
-      if (fresh === null) throw failure;
-      const again = await this.tokensForRequest(req);
+          : await this.waitForRefresh(req);
+      if (fresh === null || this.hooks.sessionKey() !== key) throw failure;
+      const again = await this.tokensForRequest(req, key);
       return await this.send(this._signed, req, again ?? fresh);
     }
   }
 
-  private async tokensForRequest(req: Req): Promise<Tokens | null> {
+  private async tokensForRequest(req: Req, key: SessionKey): Promise<Tokens | null> {
+    if (this.hooks.sessionKey() !== key) throw sessionEnded();
     const tokens = this.hooks.readTokens();
     if (tokens === null || !tokensAccessExpiresSoon(tokens, this.clock())) return tokens;
-    return (await this.untilAborted(this._refreshOnce(), req)) ?? tokens;
+    const fresh = await this.waitForRefresh(req);
+    if (this.hooks.sessionKey() !== key) throw sessionEnded();
+    return fresh ?? tokens;
   }
 
-  /** The one token refresh that runs; every request that needs a fresh token awaits it. */
-  private _refreshOnce(): Promise<Tokens | null> {
-    if (this._refreshing !== null) return this._refreshing;
-    const running = this.runRefresh().finally(() => {
-      this._refreshing = null;
+  /**
+   * The caller waits for the shared refresh at most as long as for any reply; the refresh itself
+   * runs on, since the backend may already have replaced the refresh token it was sent.
+   */
+  private waitForRefresh(req: Req): Promise<Tokens | null> {
+    const refresh = this._refreshOnce();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), this.timeoutMs);
     });
-    this._refreshing = running;
-    return running;
+    return this.untilAborted(Promise.race([refresh, limit]), req).finally(() => clearTimeout(timer));
   }
 
-  private async runRefresh(): Promise<Tokens | null> {
+  /** The one token refresh of the current session; every request that needs it awaits it. */
+  private _refreshOnce(): Promise<Tokens | null> {
+    const key = this.hooks.sessionKey();
+    if (this._refreshing?.key === key) return this._refreshing.reply;
     const tokens = this.hooks.readTokens();
-    if (tokens === null) return null;
+    if (tokens === null) return Promise.resolve(null);
+    const asked = this.refresh(tokens.refreshToken, { timeoutMs: this.refreshTimeoutMs });
+    this.hooks.onRefreshStarted(
+      key,
+      asked.catch(() => null),
+    );
+    const slot = {
+      key,
+      reply: this.settleRefresh(asked, key).finally(() => {
+        if (this._refreshing === slot) this._refreshing = null;
+      }),
+    };
+    this._refreshing = slot;
+    return slot.reply;
+  }
+
+  private async settleRefresh(asked: Promise<Tokens>, key: SessionKey): Promise<Tokens | null> {
     let fresh: Tokens;
     try {
-      fresh = await this.refresh(tokens.refreshToken);
+      fresh = await asked;
     } catch (failure) {
       // Only a refused refresh token ends the session; an outage, a rate limit or an unreadable
       // reply leaves it for the next request to try again.
       const status = ApiError.from(failure).statusCode;
-      if (status !== null && refusedRefreshStatuses.has(status)) this.hooks.onSessionExpired();
+      if (status !== null && refusedRefreshStatuses.has(status)) this.hooks.onSessionExpired(key);
       return null;
     }
-    await this.hooks.onTokens(fresh);
+    await this.hooks.onTokens(fresh, key);
     return fresh;
   }
 
@@ -682,6 +719,7 @@ export class HttpCustomerApi implements CustomerApi {
       ...(req.query ? { searchParams: req.query } : {}),
       ...(req.json !== undefined ? { json: req.json } : {}),
       ...(req.signal ? { signal: req.signal } : {}),
+      ...(req.timeoutMs !== undefined ? { timeout: req.timeoutMs } : {}),
       ...(tokens ? { headers: { Authorization: `Bearer ${tokens.accessToken}` } } : {}),
     });
     try {
@@ -718,6 +756,11 @@ export class HttpCustomerApi implements CustomerApi {
     const search = req.query ? `?${req.query.toString()}` : '';
     return `${this.baseUrl}/${req.path.replace(/^\/+/, '')}${search}`;
   }
+}
+
+/** A request whose session ended while it waited for a token is not sent. */
+function sessionEnded(): ApiError {
+  return new ApiError({ kind: 'unauthorized', message: 'The session ended before the request was sent' });
 }
 
 function protocolOf(baseUrl: string): string {

@@ -323,3 +323,55 @@ describe('per-user queries', () => {
     expect(cache.getQueryData(['user', 'addresses'])).toBeUndefined();
   });
 });
+
+describe('a refresh that outlives its session', () => {
+  /** POST /app/auth/refresh answered with the next tokens once `release` is called. */
+  function heldRefresh(log: string[], next: string) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    server.use(
+      http.post(api('/app/auth/refresh'), async ({ request }) => {
+        log.push(`refresh ${JSON.stringify(await request.json())}`);
+        arrive();
+        await released;
+        return HttpResponse.json({ ...verifyReply(next, {}), profile: undefined, isNew: undefined });
+      }),
+      http.get(api('/app/me'), ({ request }) =>
+        request.headers.get('Authorization') === 'Bearer A'
+          ? new HttpResponse(null, { status: 401 })
+          : HttpResponse.json(profileJson()),
+      ),
+    );
+    return { release, arrived };
+  }
+
+  it('sign-out waits for it and ends the newest refresh token; B’s sign-in keeps B’s tokens', async () => {
+    const { app, auth, log, tokenStore } = setUp(session('A'));
+    const refresh = heldRefresh(log, 'A2');
+    server.use(
+      http.post(api('/app/auth/logout'), async ({ request }) => {
+        log.push(`backend logout ${JSON.stringify(await request.json())}`);
+        return new HttpResponse(null, { status: 204 });
+      }),
+      http.post(api('/app/auth/verify'), () => HttpResponse.json(verifyReply('B', { id: 'u2' }))),
+    );
+
+    const aRequest = app.api.me().catch((e: unknown) => e);
+    await refresh.arrived;
+    const signedOut = auth.logout();
+    await vi.waitFor(() => expect(log).toContain('clear'));
+    await auth.verify('+998902222222', '123456');
+    refresh.release();
+    await signedOut;
+    await aRequest;
+
+    expect(log).toContain('backend logout {"refreshToken":"refresh-A2"}');
+    expect(auth.state.session?.tokens.accessToken).toBe('B');
+    expect(tokenStore.stored?.tokens.accessToken).toBe('B');
+    expect(log.filter((line) => line.includes('A2'))).toEqual([
+      'backend logout {"refreshToken":"refresh-A2"}',
+    ]);
+  });
+});

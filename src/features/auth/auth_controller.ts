@@ -10,7 +10,7 @@ import {
   type Session,
   type Tokens,
 } from '../../core/api/models';
-import type { SessionHooks } from '../../core/api/session_hooks';
+import type { SessionHooks, SessionKey } from '../../core/api/session_hooks';
 import { appLocaleCode, appLocaleFromCode, type AppLocale } from '../../core/app_locale';
 import { reportAppError, stackOf } from '../../core/crash_guard';
 import type { LocaleController } from '../../core/locale_controller';
@@ -33,6 +33,9 @@ export interface AuthControllerDeps {
   readonly clock?: () => Date;
 }
 
+/** How long sign-out waits for a running token refresh before it ends the session at the backend. */
+const refreshWaitMs = 20_000;
+
 /** "YYYY-MM-DD" of the date's own calendar fields. */
 export function isoDate(date: Date): string {
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -43,6 +46,8 @@ export function isoDate(date: Date): string {
 export class AuthController {
   readonly store;
   private readonly deps: AuthControllerDeps;
+  private key: SessionKey = 0;
+  private refreshing: { readonly key: SessionKey; readonly reply: Promise<Tokens | null> } | null = null;
 
   constructor(deps: AuthControllerDeps) {
     this.deps = deps;
@@ -72,11 +77,23 @@ export class AuthController {
     this.store.setState(next, true);
   }
 
+  /** A sign-in or a sign-out starts a new session key; new tokens or a new profile keep it. */
+  private startSession(next: AuthState): void {
+    this.key += 1;
+    this.setState(next);
+  }
+
   /** The hooks through which the backend client reads and renews the session. */
   readonly sessionHooks: SessionHooks = {
     readTokens: () => this.session?.tokens ?? null,
-    onTokens: (tokens) => this.saveTokens(tokens),
-    onSessionExpired: () => this.expire(),
+    sessionKey: () => this.key,
+    onTokens: (tokens, key) => (key === this.key ? this.saveTokens(tokens) : Promise.resolve()),
+    onSessionExpired: (key) => {
+      if (key === this.key) this.expire();
+    },
+    onRefreshStarted: (key, reply) => {
+      this.refreshing = { key, reply };
+    },
   };
 
   requestCode(phone: string, { toEmail = false }: { toEmail?: boolean } = {}): Promise<CodeSent> {
@@ -87,7 +104,7 @@ export class AuthController {
   async verify(phone: string, code: string): Promise<boolean> {
     const result = await this.api.verify(phone, code);
     await this.deps.tokenStore.write(result.session);
-    this.setState(signedIn(result.session));
+    this.startSession(signedIn(result.session));
     if (!result.isNew) {
       const language = appLocaleFromCode(result.session.profile.language);
       if (language !== null) await this.deps.locale.set(language);
@@ -150,21 +167,36 @@ export class AuthController {
   async logout(): Promise<void> {
     const session = this.session;
     if (session === null) return;
-    const refreshToken = session.tokens.refreshToken;
     await this.deps.push?.()?.signingOut();
-    this.setState(signedOut);
+    // Tokens may have been refreshed while the push token was forgotten.
+    const known = (this.state.session ?? session).tokens.refreshToken;
+    const key = this.key;
+    this.startSession(signedOut);
     try {
       await this.deps.tokenStore.clear();
     } finally {
       // Ended at the backend even when the local clear failed; its own failure is ignored.
+      const refreshToken = await this.newestRefreshToken(key, known);
       await this.api.logout(refreshToken).catch(() => undefined);
     }
+  }
+
+  /** A refresh still running for the session would leave the backend a token this one replaced. */
+  private async newestRefreshToken(key: SessionKey, known: string): Promise<string> {
+    const running = this.refreshing;
+    if (running?.key !== key) return known;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), refreshWaitMs);
+    });
+    const fresh = await Promise.race([running.reply, limit]).finally(() => clearTimeout(timer));
+    return fresh?.refreshToken ?? known;
   }
 
   /** Drops the session without asking the backend. */
   expire(): void {
     if (this.session === null) return;
-    this.setState(signedOut);
+    this.startSession(signedOut);
     this.deps.tokenStore.clear().catch((failure: unknown) => {
       reportAppError(failure, stackOf(failure), { context: 'clearing the expired session' });
     });
