@@ -53,6 +53,20 @@ describe('ApiError', () => {
   it('networkDetail leaves out an empty underlying text', () => {
     expect(
       networkDetail(new TransportFailure('GET', 'https://x/a?b=1', 'receiveTimeout', new Error(''))),
-    ).toBe('GET https://x/a?b=1 — receiveTimeout');
+    ).toBe('GET https://x/a — receiveTimeout');
+  });
+
+  it.each([
+    {
+      url: 'https://api.test/api/app/partners?lat=41.31&lng=69.28',
+      shown: 'https://api.test/api/app/partners',
+    },
+    { url: 'https://api.test/api/app/search?q=plov#top', shown: 'https://api.test/api/app/search' },
+    { url: '/api/app/search?q=plov', shown: '/api/app/search' },
+  ])('networkDetail keeps method, host and path of $url', ({ url, shown }) => {
+    const underlying = new Error(`Request timed out: GET ${url}`);
+    expect(networkDetail(new TransportFailure('GET', url, 'unknown', underlying))).toBe(
+      `GET ${shown} — unknown: Request timed out: GET ${url.startsWith('/') ? url : shown}`,
+    );
   });
 });

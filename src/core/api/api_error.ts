@@ -82,7 +82,10 @@ export class ApiError extends Error {
   }
 }
 
-/** "GET https://host/app/me — receiveTimeout: <underlying error>" */
+/**
+ * "GET https://host/app/me — receiveTimeout: <underlying error>". The query and anything after the
+ * path are left out: they carry the person's position and search text into logs and crash reports.
+ */
 export function networkDetail(failure: unknown): string {
   let method = '';
   let url = '';
@@ -96,8 +99,23 @@ export function networkDetail(failure: unknown): string {
     kind = isTimeoutError(failure) ? 'receiveTimeout' : 'connectionError';
     underlying = failure.cause;
   }
-  const reason = underlying === undefined || underlying === null ? '' : failureText(underlying);
-  return `${method} ${url} — ${kind}${reason === '' ? '' : `: ${reason}`}`;
+  const reason =
+    underlying === undefined || underlying === null ? '' : withoutQueries(failureText(underlying));
+  return `${method} ${withoutQuery(url)} — ${kind}${reason === '' ? '' : `: ${reason}`}`;
+}
+
+function withoutQuery(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.protocol}//${parsed.host}${parsed.pathname}`;
+  } catch {
+    // a relative URL
+    return url.replace(/[?#].*$/s, '');
+  }
+}
+
+function withoutQueries(text: string): string {
+  return text.replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1');
 }
 
 function isTransportFailure(failure: unknown): boolean {
@@ -123,12 +141,18 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // nested too deep to print
+    return null;
+  }
 }
 
-// A value that is present but not a number is treated as absent.
+// A value that is present but not a whole number in the safe range is treated as absent.
 function wholeNumberOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+  const whole = typeof value === 'number' ? Math.trunc(value) : NaN;
+  return Number.isSafeInteger(whole) ? whole : null;
 }
 
 function failureText(failure: unknown): string {

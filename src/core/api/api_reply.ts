@@ -34,8 +34,9 @@ export const textListReply: ReadReply<string[]> = (body) =>
 export const wholeNumberReply = (key: string): ReadReply<number> =>
   objectReply((json) => {
     const value = json[key];
-    if (typeof value !== 'number') throw new Error(`"${key}" is not a number`);
-    return Math.trunc(value);
+    const whole = typeof value === 'number' ? Math.trunc(value) : NaN;
+    if (!Number.isSafeInteger(whole)) throw new Error(`"${key}" is not a whole number in range`);
+    return whole;
   });
 
 /** An object reply's text; with `optional`, absent or null gives null. */

@@ -433,9 +433,7 @@ describe('failures', () => {
       .catch((e: unknown) => e);
 
     expect(error).toMatchObject({ kind: 'network', statusCode: null, message: '' });
-    expect((error as ApiError).detail).toMatch(
-      /^GET http:\/\/api\.test\/api\/app\/orders\?tab=all&before=7 — connectionError/,
-    );
+    expect((error as ApiError).detail).toMatch(/^GET http:\/\/api\.test\/api\/app\/orders — connectionError/);
   });
 
   it('a reply slower than the time-out is a network error', async () => {

@@ -57,13 +57,19 @@ export function parseIsoTimestamp(text: string): Date | null {
   return date;
 }
 
-function toWhole(n: number): number {
-  return Math.trunc(n) || 0;
+/** Truncated; beyond the safe-integer range (an amount of 1e300) the value is refused. */
+function toWhole(n: number, ctx: z.core.ParsePayload): number {
+  const whole = Math.trunc(n) || 0;
+  if (!Number.isSafeInteger(whole)) {
+    ctx.issues.push({ code: 'custom', message: `not a whole number in range: ${n}`, input: n });
+    return z.NEVER;
+  }
+  return whole;
 }
 
 function toDate(value: string, ctx: z.core.ParsePayload): Date {
   const date = parseIsoTimestamp(value);
-  if (date === null) {
+  if (date === null || Number.isNaN(date.getTime())) {
     ctx.issues.push({ code: 'custom', message: `not an ISO-8601 timestamp: ${value}`, input: value });
     return z.NEVER;
   }
@@ -83,9 +89,9 @@ export const optText = nullishThen(z.string(), (v) => v ?? null);
 export const textOr = (fallback: string) => nullishThen(z.string(), (v) => v ?? fallback);
 
 export const int = z.pipe(z.number(), z.transform(toWhole));
-export const optInt = nullishThen(z.number(), (v) => (v == null ? null : toWhole(v)));
+export const optInt = nullishThen(z.number(), (v, ctx) => (v == null ? null : toWhole(v, ctx)));
 export const intOr = (fallback: number) =>
-  nullishThen(z.number(), (v) => (v == null ? fallback : toWhole(v)));
+  nullishThen(z.number(), (v, ctx) => (v == null ? fallback : toWhole(v, ctx)));
 
 export const real = z.number();
 export const optReal = nullishThen(z.number(), (v) => v ?? null);

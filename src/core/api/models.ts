@@ -161,9 +161,11 @@ export function customerProfileLegalPending(p: CustomerProfile): boolean {
 /** Reads the tokens of a verify or refresh reply that arrived at `arrivedAt`. */
 export function tokensFromServer(json: unknown, arrivedAt: Date): Tokens {
   const t = serverTokensSchema.parse(json);
+  const accessExpiresAt = new Date(arrivedAt.getTime() + t.accessExpiresIn * 1000);
+  if (Number.isNaN(accessExpiresAt.getTime())) throw new Error('"accessExpiresIn" is out of range');
   return {
     accessToken: t.accessToken,
-    accessExpiresAt: new Date(arrivedAt.getTime() + t.accessExpiresIn * 1000),
+    accessExpiresAt,
     refreshToken: t.refreshToken,
     refreshExpiresAt: t.refreshExpiresAt,
   };

@@ -13,12 +13,13 @@ export interface UrlOpener {
   openInAppBrowser(url: string): Promise<boolean>;
   /** In a web view inside the app. */
   openInWebView(url: string): Promise<boolean>;
-  /** Hands the number, as given, to the dialler. */
+  /** Hands the number to the dialler, with "+" and digits only. */
   openTel(phone: string): Promise<boolean>;
 }
 
+/** Pauses (","), waits (";") and tones ("*", "#") from a number the backend sent never reach the dialler. */
 export function telUrl(phone: string): string {
-  return `tel:${encodeURI(phone)}`;
+  return `tel:${phone.replace(/[^+0-9]/g, '')}`;
 }
 
 async function openWithSystem(url: string): Promise<boolean> {

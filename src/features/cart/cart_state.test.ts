@@ -180,18 +180,48 @@ describe('the stored cart', () => {
     { name: 'a JSON array', text: '[]' },
     { name: 'no "lines"', text: '{"promoCode":null}' },
     { name: '"lines" not an array', text: '{"lines":{},"promoCode":null}' },
-    { name: 'a line that is not an object', text: '{"lines":[1],"promoCode":null}' },
-    { name: 'a bad line among good ones', text: '{"lines":[{"productId":"p","quantity":1},{"quantity":1}]}' },
-    { name: 'a numeric promo code', text: '{"lines":[],"promoCode":5}' },
   ])('loads as the empty cart with $name', ({ text }) => {
     expect(cartFromStored(text)).toBe(emptyCart);
   });
 
-  it('keeps stored quantities unbounded and truncated', () => {
-    const cart = cartFromStored(
-      '{"lines":[{"productId":"p","quantity":2.9},{"productId":"q","quantity":500}]}',
-    );
-    expect(cart.lines.map((l) => l.quantity)).toStrictEqual([2, 500]);
-    expect(cart.promoCode).toBeNull();
+  const good = '{"productId":"p","quantity":1}';
+  it.each([
+    {
+      name: 'a line that is not an object',
+      lines: `[1,${good}]`,
+      promo: '"SALE"',
+      kept: ['p'],
+      promoCode: 'SALE',
+    },
+    {
+      name: 'a line without a product',
+      lines: `[${good},{"quantity":1}]`,
+      promo: 'null',
+      kept: ['p'],
+      promoCode: null,
+    },
+    {
+      name: 'a line with a text quantity',
+      lines: `[{"productId":"q","quantity":"2"},${good}]`,
+      promo: 'null',
+      kept: ['p'],
+      promoCode: null,
+    },
+    { name: 'a numeric promo code', lines: `[${good}]`, promo: '5', kept: ['p'], promoCode: null },
+  ])('drops only what cannot be read: $name', ({ lines, promo, kept, promoCode }) => {
+    const cart = cartFromStored(`{"lines":${lines},"promoCode":${promo}}`);
+    expect(cart.lines.map((l) => l.productId)).toStrictEqual(kept);
+    expect(cart.promoCode).toBe(promoCode);
+  });
+
+  it.each([
+    { stored: 2.9, loaded: 2 },
+    { stored: 500, loaded: 99 },
+    { stored: 1e9, loaded: 99 },
+    { stored: 0, loaded: 1 },
+    { stored: -5, loaded: 1 },
+  ])('a stored quantity of $stored loads as $loaded', ({ stored, loaded }) => {
+    const cart = cartFromStored(`{"lines":[{"productId":"p","quantity":${stored}}]}`);
+    expect(cart.lines.map((l) => l.quantity)).toStrictEqual([loaded]);
   });
 });

@@ -160,18 +160,31 @@ export function cartStateToJson(cart: CartState): JsonObject {
   return { lines: cart.lines.map(cartLineToJson), promoCode: cart.promoCode };
 }
 
-const storedCartSchema = z.object({
-  lines: z.array(z.unknown()),
-  promoCode: optText,
-});
+const storedCartSchema = z.object({ lines: z.array(z.unknown()) });
 
-/** The cart held in the stored text; anything unreadable gives the empty cart. */
+/**
+ * The cart held in the stored text. A line that cannot be read is dropped alone, quantities are
+ * brought into 1..99 (a stored -5 or 1e9 would make every quote fail), an unreadable promo code is
+ * dropped; a text that is not a cart at all gives the empty cart.
+ */
 export function cartFromStored(stored: string | null): CartState {
   if (stored === null) return emptyCart;
+  let json: unknown;
   try {
-    const v = storedCartSchema.parse(JSON.parse(stored));
-    return { lines: v.lines.map(cartLineFromJson), promoCode: v.promoCode };
+    json = JSON.parse(stored);
   } catch {
     return emptyCart;
   }
+  const cart = storedCartSchema.safeParse(json);
+  if (!cart.success) return emptyCart;
+  const lines = cart.data.lines.flatMap((line) => {
+    try {
+      const read = cartLineFromJson(line);
+      return [withQuantity(read, clamp(read.quantity))];
+    } catch {
+      return [];
+    }
+  });
+  const promo = optText.safeParse((json as { promoCode?: unknown }).promoCode);
+  return { lines, promoCode: promo.success ? promo.data : null };
 }
