@@ -10,6 +10,7 @@ const argValue = (name: string): string | undefined => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
+// The control API has no authentication: only this machine may reach it unless --host says otherwise.
 const host = argValue('--host') ?? '127.0.0.1';
 const root = resolve(argValue('--dist') ?? 'dist');
 const quiet = args.includes('--quiet');
@@ -48,9 +49,21 @@ async function serveStatic(pathname: string): Promise<{ body: Buffer; type: stri
   }
 }
 
+const maxBody = 1024 * 1024;
+const nosniff = { 'x-content-type-options': 'nosniff' };
+
+class BodyTooLarge extends Error {}
+
+/** The body, refused once it passes the limit: by its announced length, or while it arrives. */
 async function readBody(req: IncomingMessage): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > maxBody) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > maxBody) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks);
 }
 
@@ -80,19 +93,27 @@ const server = createServer((req, res) => {
         }),
       );
       if (res.destroyed) return;
-      res.writeHead(response.status, Object.fromEntries(response.headers));
+      res.writeHead(response.status, { ...Object.fromEntries(response.headers), ...nosniff });
       res.end(Buffer.from(await response.arrayBuffer()));
       return;
     }
     const file = await serveStatic(url.pathname);
     if (!file) {
-      res.writeHead(404).end();
+      res.writeHead(404, nosniff).end();
       return;
     }
-    res.writeHead(200, { 'content-type': file.type }).end(file.body);
+    res.writeHead(200, { 'content-type': file.type, ...nosniff }).end(file.body);
   })().catch((e: unknown) => {
-    console.error(e);
-    if (!res.headersSent) res.writeHead(500);
+    if (e instanceof BodyTooLarge) {
+      const body = JSON.stringify({ message: 'Body too large', code: 'BODY_TOO_LARGE' });
+      res.writeHead(413, { 'content-type': 'application/json', connection: 'close', ...nosniff });
+      res.end(body, () => req.destroy());
+      return;
+    }
+    // a malformed "%" escape in the path
+    const status = e instanceof URIError ? 400 : 500;
+    if (status === 500) console.error(e);
+    if (!res.headersSent) res.writeHead(status, nosniff);
     res.end();
   });
 });

@@ -101,4 +101,7 @@ export function pushConfigured(push: PushOptions): boolean {
 // Under Node (scripts, some tests) there is no page; relative URLs then resolve against localhost.
 const pageOrigin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
 
-export const appConfig: AppConfig = readConfig(import.meta.env, pageOrigin);
+// Outside Vite's transform (the build reading the policy below) there is no `import.meta.env`.
+const buildEnv = import.meta.env as ConfigEnv | undefined;
+
+export const appConfig: AppConfig = readConfig(buildEnv ?? {}, pageOrigin);
