@@ -3,6 +3,65 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { defineConfig } from 'eslint/config';
+import { readdirSync } from 'node:fs';
+
+/**
+ * The files of each feature that other features may import (its providers, controllers and public
+ * widgets), as paths under src/features/<feature>/ without the extension. A feature without a row
+ * here cannot be imported by another feature at all.
+ * @type {Record<string, readonly string[] | undefined>}
+ */
+const featureEntries = {
+  auth: ['auth_controller', 'auth_state', 'code_args', 'sign_in_page'],
+  cart: ['cart_controller', 'cart_state', 'cart_partner', 'quote_providers', 'quote_body'],
+  market: [
+    'market_providers',
+    'market_controllers',
+    'market_scope',
+    'market_hooks',
+    'market_filter',
+    'market_point',
+    'market_icons',
+    'partner_card',
+    'partner_grid',
+    'filter_sheet',
+  ],
+  menu: [
+    'menu_providers',
+    'weight_input',
+    'product_tile/add_to_cart',
+    'product_tile/use_add_to_cart',
+    'product_tile/product_tile',
+    'product_tile/open_product',
+    'product_tile/quantity_stepper',
+  ],
+  notifications: ['push_coordinator', 'push_route', 'unread_notices_provider'],
+  shell: ['main_shell', 'nav_frame', 'last_tab'],
+};
+
+/** @param {string} text */
+const escapeRegex = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Inside src/features a path that climbs to another feature's folder names that feature.
+const featureFence = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => {
+    const entries = featureEntries[name] ?? [];
+    const allowed = entries.length === 0 ? '' : `(?!(?:${entries.map(escapeRegex).join('|')})$)`;
+    return {
+      regex: `^(\\.\\./)+${escapeRegex(name)}/${allowed}`,
+      message:
+        entries.length === 0
+          ? `features/${name} has no entry files for other features (featureEntries in eslint.config.js)`
+          : `another feature imports features/${name} only through ${entries.join(', ')}`,
+    };
+  });
+
+const devicePattern = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'],
+  message: 'device features go through core/platform',
+};
+const demoPattern = { group: ['**/demo/**'], message: 'the demo backend never ships in the app' };
 
 const noFeatures = {
   patterns: [
@@ -43,18 +102,14 @@ export default defineConfig(
     files: ['src/**'],
     ignores: ['src/core/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'],
-              message: 'device features go through core/platform',
-            },
-            { group: ['**/demo/**'], message: 'the demo backend never ships in the app' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [devicePattern, demoPattern] }],
+    },
+  },
+  {
+    files: ['src/features/**'],
+    ignores: ['src/core/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [devicePattern, demoPattern, ...featureFence] }],
     },
   },
   {
@@ -64,13 +119,7 @@ export default defineConfig(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            noFeatures.patterns[0],
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*'],
-              message: 'device features go through core/platform',
-            },
-          ],
+          patterns: [noFeatures.patterns[0], devicePattern],
         },
       ],
     },

@@ -3,15 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { SessionTriple } from './core/nav/auth_redirect';
 import { MemoryHistory } from './core/nav/memory_history';
 import { PlaceholderPage } from './features/placeholder/placeholder_page';
-import {
-  AppRouter,
-  createAppNav,
-  isCodeArgs,
-  RoutePagesOverride,
-  type CodeArgs,
-  type SessionSource,
-} from './router';
-import { renderInScope } from './ui/render_in_scope';
+import { isCodeArgs, type CodeArgs } from './features/auth/code_args';
+import { AppRouter, createAppNav, RoutePagesOverride, type SessionSource } from './router';
+import { renderWithContainer } from './test/render';
 
 const signedOut: SessionTriple = { signedIn: false, needsProfile: false, needsLegal: false };
 const complete: SessionTriple = { signedIn: true, needsProfile: false, needsLegal: false };
@@ -39,7 +33,7 @@ function start(path: string, triple: SessionTriple) {
   const session = new FakeSession(triple);
   const history = new MemoryHistory(path);
   const nav = createAppNav(session, history);
-  renderInScope(
+  renderWithContainer(
     <RoutePagesOverride value={PlaceholderPage}>
       <AppRouter session={session} nav={nav} />
     </RoutePagesOverride>,

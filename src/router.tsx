@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import { Route, Routes } from 'react-router';
-import type { CodeSent } from './core/api/models';
 import { authRedirect, sameTriple, type SessionTriple } from './core/nav/auth_redirect';
 import { useAndroidBack } from './core/nav/back_handlers';
 import { browserHistory, type NavHistory } from './core/nav/nav_history';
@@ -19,20 +18,8 @@ import { NavStack, type NavEntry, type NavRedirect } from './core/nav/nav_stack'
 import { NavStackView } from './core/nav/nav_stack_view';
 import { tabIndexOf, tabPaths } from './core/nav/paths';
 import { useNav } from './core/nav/use_nav';
-import { LastTab } from './features/shell/last_tab';
+import { isCodeArgs } from './features/auth/code_args';
 import { emptyShellCart, ShellScope, type ShellCart } from './features/shell/shell_scope';
-
-/** What the code page is opened with: the normalised phone number and the code request's reply. */
-export interface CodeArgs {
-  readonly phone: string;
-  readonly sent: CodeSent;
-}
-
-export function isCodeArgs(value: unknown): value is CodeArgs {
-  if (typeof value !== 'object' || value === null) return false;
-  const { phone, sent } = value as { phone?: unknown; sent?: unknown };
-  return typeof phone === 'string' && typeof sent === 'object' && sent !== null && 'sentTo' in sent;
-}
 
 /** The session conditions now, and a signal whenever the session state may have changed. */
 export interface SessionSource {
@@ -111,7 +98,9 @@ const routeTable: readonly RouteDef[] = [
   },
   {
     path: '/partner/:id',
-    Page: lazy(() => import('./features/menu/partner_screen').then((m) => ({ default: m.PartnerScreen }))),
+    Page: lazy(() =>
+      import('./features/market/partner_screen/partner_screen').then((m) => ({ default: m.PartnerScreen })),
+    ),
     framed: true,
   },
   {
@@ -121,7 +110,9 @@ const routeTable: readonly RouteDef[] = [
   },
   {
     path: '/search',
-    Page: lazy(() => import('./features/search/search_screen').then((m) => ({ default: m.SearchScreen }))),
+    Page: lazy(() =>
+      import('./features/market/search_screen/search_screen').then((m) => ({ default: m.SearchScreen })),
+    ),
     framed: true,
   },
   { path: '/soon', Page: placeholder(), framed: true },
@@ -219,22 +210,14 @@ export interface AppRouterProps {
   nav?: NavStack;
   /** The cart as the bottom bar shows it; empty when not given. */
   cart?: ShellCart;
-  lastTab?: LastTab;
   /** App-wide pieces around every page (crash overlay, gates); they may use `useNav()`. */
   wrap?: (pages: ReactNode) => ReactNode;
 }
 
 /** The routed pages of the app: the page stack over the route table, the tab shell and its frame. */
-export function AppRouter({
-  session,
-  nav: givenNav,
-  cart = emptyShellCart,
-  lastTab: givenLastTab,
-  wrap,
-}: AppRouterProps) {
+export function AppRouter({ session, nav: givenNav, cart = emptyShellCart, wrap }: AppRouterProps) {
   const [nav] = useState(() => givenNav ?? createAppNav(session));
-  const [lastTab] = useState(() => givenLastTab ?? new LastTab());
-  const scope = useMemo(() => ({ lastTab, cart }), [lastTab, cart]);
+  const scope = useMemo(() => ({ cart }), [cart]);
 
   useEffect(() => {
     let last = session.current();

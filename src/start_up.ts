@@ -1,4 +1,5 @@
-import { makeAppContainer, type AppContainer, type AppContainerOptions } from './app_container';
+import type { AppContainer } from './app_container';
+import { makeAppContainer, type AppContainerOptions } from './make_app_container';
 import type { Session } from './core/api/models';
 import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';

@@ -1,7 +1,8 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppScope } from '../app';
-import { makeAppContainer, type AppContainer, type AppContainerOptions } from '../app_container';
+import type { AppContainer } from '../app_container';
+import { makeAppContainer, type AppContainerOptions } from '../make_app_container';
 import { reactErrorHooks } from '../core/crash_guard';
 import { NoPush } from '../core/push/push_platform';
 import { memoryPrefsStore } from '../core/storage/prefs_store';

@@ -2,11 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { darkPalette, lightPalette } from '../core/theme';
 import { FoodImage, initialOf, placeholderColors } from './food_image';
-import { MediaBaseUrlContext } from './media_base_url';
-import { renderInScope } from './render_in_scope';
+import { renderWithContainer, testContainer } from '../test/render';
 
 const renderImage = (ui: React.ReactElement) =>
-  renderInScope(<MediaBaseUrlContext value="https://api.velmora.uz:8443/api">{ui}</MediaBaseUrlContext>);
+  renderWithContainer(ui, testContainer({ mediaBaseUrl: 'https://api.velmora.uz:8443/api' }));
 
 describe('placeholder', () => {
   it('keeps one gradient per name, and tones it towards the surface when dark', () => {

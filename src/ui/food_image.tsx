@@ -1,8 +1,8 @@
+import { useAppContainer } from '../app_container';
 import Box from '@mui/material/Box';
 import { createElement, useLayoutEffect, useRef, useState } from 'react';
 import { lerpColor, withOpacity, type VelmoPalette } from '../core/theme';
 import { foodIcon } from './food_icon';
-import { useMediaBaseUrl } from './media_base_url';
 import { resolveMediaUrl } from './resolve_media_url';
 import { useVelmoColors } from './velmo_colors';
 
@@ -49,7 +49,7 @@ export function FoodImage({
   size?: number;
   radius?: number;
 }) {
-  const baseUrl = useMediaBaseUrl();
+  const baseUrl = useAppContainer().mediaBaseUrl;
   const src = image ? resolveMediaUrl(image, baseUrl) : null;
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './api_error';
 import type { CustomerApi } from './customer_api';
-import { LazyCustomerApi } from './lazy_customer_api';
+import { customerApiOperations as operations, lazyCustomerApi } from './lazy_customer_api';
 
 type Call = { readonly name: string; readonly args: readonly unknown[] };
 
@@ -20,17 +20,13 @@ function recordingApi(calls: Call[]): CustomerApi {
   });
 }
 
-const operations = Object.getOwnPropertyNames(LazyCustomerApi.prototype).filter(
-  (name) => name !== 'constructor' && name !== 'real',
-);
-
 describe('LazyCustomerApi', () => {
   it('forwards every operation with its arguments to the same operation of the loaded client', async () => {
     const calls: Call[] = [];
-    const api = new LazyCustomerApi(() => Promise.resolve(recordingApi(calls)));
+    const api = lazyCustomerApi(() => Promise.resolve(recordingApi(calls)));
     const signal = new AbortController().signal;
 
-    expect(operations).toHaveLength(52);
+    expect(new Set(operations).size).toBe(operations.length);
     for (const name of operations) {
       const method = Reflect.get(api, name) as (...args: unknown[]) => Promise<unknown>;
       await expect(method.call(api, name, 7, { signal })).resolves.toBe(name);
@@ -42,7 +38,7 @@ describe('LazyCustomerApi', () => {
   it('loads the client once, on the first call', async () => {
     let loads = 0;
     const calls: Call[] = [];
-    const api = new LazyCustomerApi(() => {
+    const api = lazyCustomerApi(() => {
       loads += 1;
       return Promise.resolve(recordingApi(calls));
     });
@@ -58,7 +54,7 @@ describe('LazyCustomerApi', () => {
   it('fails a call as a network error when the client does not load, and tries again on the next', async () => {
     const calls: Call[] = [];
     let loads = 0;
-    const api = new LazyCustomerApi(() => {
+    const api = lazyCustomerApi(() => {
       loads += 1;
       return loads === 1
         ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))

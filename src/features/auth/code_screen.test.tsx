@@ -5,12 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDemoBackend } from '../../../demo/handler';
 import { demoHandlers } from '../../../demo/msw';
 import type { CodeSent } from '../../core/api/models';
-import type { CodeArgs } from '../../router';
+import type { CodeArgs } from './code_args';
 import { server } from '../../test/msw_server';
 import { testApiUrl } from '../../test/render';
 import { formatCountdown } from './resend_countdown';
 import { topPage } from '../../test/render_pages';
-import { renderSignIn } from './sign_in_test_pages';
+import { renderSignIn } from '../../test/sign_in_test_pages';
 
 const phone = '+998901234567';
 const codePath = `${testApiUrl}/app/auth/code`;

@@ -9,7 +9,7 @@ import { formatUzPhone } from '../../core/phone';
 import { useL10n } from '../../l10n/app_localizations';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
-import type { CodeArgs } from '../../router';
+import type { CodeArgs } from './code_args';
 import { CodeBoxes } from '../../ui/code_boxes';
 import { errorText } from '../../ui/error_text';
 import { useSnackMessenger } from '../../ui/snack_messenger';

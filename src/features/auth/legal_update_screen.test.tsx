@@ -10,7 +10,7 @@ import { MemoryTokenStore } from '../../core/storage/token_store';
 import { server } from '../../test/msw_server';
 import { testApiUrl, testContainer } from '../../test/render';
 import { topPage } from '../../test/render_pages';
-import { renderSignIn } from './sign_in_test_pages';
+import { renderSignIn } from '../../test/sign_in_test_pages';
 
 async function pendingUser() {
   const backend = createDemoBackend({ prefix: '/api', log: () => undefined });

@@ -8,7 +8,7 @@ import { server } from '../../test/msw_server';
 import { testApiUrl } from '../../test/render';
 import { phoneFieldText } from './phone_field_text';
 import { topPage } from '../../test/render_pages';
-import { renderSignIn } from './sign_in_test_pages';
+import { renderSignIn } from '../../test/sign_in_test_pages';
 
 const codePath = `${testApiUrl}/app/auth/code`;
 

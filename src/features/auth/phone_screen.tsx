@@ -9,7 +9,7 @@ import { useNav } from '../../core/nav/use_nav';
 import { normalizeUzPhone } from '../../core/phone';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
-import type { CodeArgs } from '../../router';
+import type { CodeArgs } from './code_args';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { VelmoRaLogo } from '../../ui/velmo_ra_logo';
 import { BusyButton } from './busy_button';

@@ -12,7 +12,7 @@ import { server } from '../../test/msw_server';
 import { testApiUrl, testContainer } from '../../test/render';
 import { birthDateBounds, parseBirthDate } from './birth_date';
 import { topPage } from '../../test/render_pages';
-import { renderSignIn } from './sign_in_test_pages';
+import { renderSignIn } from '../../test/sign_in_test_pages';
 
 async function signedIn(
   phone: string,

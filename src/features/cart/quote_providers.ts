@@ -3,7 +3,7 @@ import type { CustomerApi } from '../../core/api/customer_api';
 import type { CartQuote, QuotedItem } from '../../core/api/menu_models';
 import { debounce } from '../../core/debounce';
 import { defaultAddressProvider } from '../menu/menu_providers';
-import { userScope } from '../menu/user_scope';
+import { userScope } from '../../core/user_scope';
 import { useCartState, type CartController } from './cart_controller';
 import { lineKey, lineMatches, type CartLine } from './cart_state';
 import { quoteBody } from './quote_body';

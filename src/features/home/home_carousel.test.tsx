@@ -5,7 +5,7 @@ import type { MarketBanner } from '../../core/api/market_models';
 import type { Promotion } from '../../core/api/menu_models';
 import { fakeCustomerApi } from '../cart/fake_customer_api';
 import { marketingKey } from '../market/market_providers';
-import { renderMarketPage } from '../market/market_test_support';
+import { renderMarketPage } from '../../test/market_test_support';
 import { promotionsKey } from '../menu/menu_providers';
 import { Carousel, carouselPeriodMs, hexColor } from './home_carousel';
 

@@ -18,7 +18,7 @@ import { foodIcon } from '../../ui/food_icon';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useMarketing } from '../market/market_hooks';
 import { promotionsProvider } from '../menu/menu_providers';
-import { useOpenProduct } from '../menu/open_product';
+import { useOpenProduct } from '../menu/product_tile/open_product';
 
 export const carouselPeriodMs = 5000;
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PartnersQuery } from '../../core/api/customer_api';
 import { homeTexts } from '../../l10n/home_texts';
 import { fakeCustomerApi } from '../cart/fake_customer_api';
-import { aCard, aCategory, aCity, renderMarketPage } from '../market/market_test_support';
+import { aCard, aCategory, aCity, renderMarketPage } from '../../test/market_test_support';
 import { HomeScreen } from './home_screen';
 
 const en = homeTexts.en;

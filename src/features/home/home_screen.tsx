@@ -1,9 +1,9 @@
+import { QueryBody } from '../../ui/query_body';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -15,7 +15,6 @@ import { useNav } from '../../core/nav/use_nav';
 import { homeTexts } from '../../l10n/home_texts';
 import { useTexts } from '../../l10n/texts';
 import { CountBadge } from '../../ui/count_badge';
-import { LoadError } from '../../ui/load_error';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { RefreshOnShow } from '../../ui/refresh_on_show';
 import { useVelmoColors } from '../../ui/velmo_colors';
@@ -359,41 +358,37 @@ function SectionTitle() {
 }
 
 function NearbyPartners() {
-  const c = useVelmoColors();
-  const texts = useTexts(homeTexts);
   const client = useQueryClient();
   const partners = usePartners(null);
   const filter = useMarketFilter();
   const { filter: filterController } = useMarketControllers();
 
-  if (partners.isPending) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress sx={{ color: c.primary }} />
-      </Box>
-    );
-  }
-  if (partners.isError) {
-    return (
-      <LoadError
-        error={partners.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: partnersKey(null) })}
-      />
-    );
-  }
-  if (partners.data.length > 0) return <PartnerGrid partners={partners.data} />;
-  const active = filterActive(filter);
+  return (
+    <QueryBody
+      query={partners}
+      onRetry={() => void client.invalidateQueries({ queryKey: partnersKey(null) })}
+    >
+      {(list) =>
+        list.length > 0 ? (
+          <PartnerGrid partners={list} />
+        ) : (
+          <NoPartners active={filterActive(filter)} onClear={() => filterController.set(emptyFilter)} />
+        )
+      }
+    </QueryBody>
+  );
+}
+
+function NoPartners({ active, onClear }: { active: boolean; onClear: () => void }) {
+  const c = useVelmoColors();
+  const texts = useTexts(homeTexts);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '32px', gap: '8px' }}>
       <Box data-testid="noPlaces" sx={{ color: c.textMuted, fontSize: 14, textAlign: 'center' }}>
         {active ? texts.emptyFiltered : texts.empty}
       </Box>
       {active && (
-        <Button
-          data-testid="filterClearEmpty"
-          variant="text"
-          onClick={() => filterController.set(emptyFilter)}
-        >
+        <Button data-testid="filterClearEmpty" variant="text" onClick={onClear}>
           {texts.clear}
         </Button>
       )}

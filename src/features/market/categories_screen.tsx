@@ -12,10 +12,11 @@ import { useNav } from '../../core/nav/use_nav';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
+import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useMarketCategories } from './market_hooks';
 import { marketIcon, marketInk, marketTint } from './market_icons';
-import { MarketBody, MarketPage } from './market_page';
+import { MarketPage } from './market_page';
 import { marketCategoriesKey } from './market_providers';
 
 /** Whether a category's name or description holds the typed text, case aside. */
@@ -37,7 +38,7 @@ export function CategoriesScreen() {
 
   return (
     <MarketPage title={texts.categoriesTitle}>
-      <MarketBody query={categories} onRetry={() => void reread()}>
+      <QueryBody query={categories} onRetry={() => void reread()}>
         {(all) => {
           const shown = all.filter((k) => categoryMatches(k, query));
           return (
@@ -79,7 +80,7 @@ export function CategoriesScreen() {
             </PullToRefresh>
           );
         }}
-      </MarketBody>
+      </QueryBody>
     </MarketPage>
   );
 }

@@ -2,7 +2,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/api_error';
 import { fakeCustomerApi } from '../cart/fake_customer_api';
-import { userQueryKey } from '../menu/user_scope';
+import { userQueryKey } from '../../core/user_scope';
 import { FavoritesController, favoritesKey, favoritesProvider } from './favorites_controller';
 
 /** A promise with its settle functions, to answer requests when the test says so. */

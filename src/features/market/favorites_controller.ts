@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
-import { userScope } from '../menu/user_scope';
+import { userScope } from '../../core/user_scope';
 
 /** Of one user: dropped when the signed-in user changes, and read again for the next. */
 export const favoritesKey = [userScope, 'favorites'] as const;

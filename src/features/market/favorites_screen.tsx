@@ -4,10 +4,11 @@ import type { PartnerCard } from '../../core/api/market_models';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { RefreshOnShow } from '../../ui/refresh_on_show';
+import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { favoritesKey, favoritesReadFailed } from './favorites_controller';
 import { useFavorites, usePartners } from './market_hooks';
-import { MarketBody, MarketPage } from './market_page';
+import { MarketPage } from './market_page';
 import { partnersKey } from './market_providers';
 import { PartnerGrid } from './partner_grid';
 
@@ -37,7 +38,7 @@ export function FavoritesScreen() {
             void client.invalidateQueries({ queryKey: favoritesKey });
         }}
       />
-      <MarketBody
+      <QueryBody
         query={partners}
         onRetry={() => void client.invalidateQueries({ queryKey: partnersKey(null) })}
       >
@@ -65,7 +66,7 @@ export function FavoritesScreen() {
             </Box>
           );
         }}
-      </MarketBody>
+      </QueryBody>
     </MarketPage>
   );
 }

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '../../app_container';
-import { devicePositions } from './market_point';
 import { usePickedCity } from './city_controller';
 import { favoritesProvider } from './favorites_controller';
 import { useMarketFilterState, type MarketFilter } from './market_filter';
@@ -10,9 +9,8 @@ import {
   marketCategoriesProvider,
   marketingProvider,
   partnersProvider,
-  type MarketDeps,
 } from './market_providers';
-import { useMarketControllers, useMarketDeps } from './market_scope';
+import { useMarketControllers, useMarketDeps, waitingDeps } from './market_scope';
 
 const sameState = (f: MarketFilter) => f;
 
@@ -43,18 +41,13 @@ export function useFavorites() {
   return useQuery(favoritesProvider(useAppContainer().api));
 }
 
-// Stands in for the dependencies while they are unknown; its query never runs.
-function waitingDeps(deps: MarketDeps | null, api: MarketDeps['api']): MarketDeps {
-  return deps ?? { api, device: devicePositions, pickedCityId: null, addressPoint: null };
-}
-
 /** The partner list of a category (null: every category) under the current filter. */
 export function usePartners(categoryId: string | null) {
-  const { api } = useAppContainer();
+  const container = useAppContainer();
   const deps = useMarketDeps();
   const filter = useMarketFilter();
   return useQuery({
-    ...partnersProvider(waitingDeps(deps, api), categoryId, filter),
+    ...partnersProvider(waitingDeps(deps, container), categoryId, filter),
     enabled: deps !== null,
   });
 }

@@ -1,23 +1,9 @@
 import type { City } from '../../core/api/market_models';
 import type { SavedAddress } from '../../core/api/menu_models';
-import { deviceLocationAccess, type LocationAccess } from '../../core/location_access';
-import { currentPosition, lastKnownPosition } from '../../core/platform/geolocation';
+import type { DevicePositions } from '../../core/device_positions';
 
 /** The position from which the backend measures distances and delivery times. */
 export type MarketPoint = { readonly lat: number; readonly lng: number };
-
-/** Reading the device's position for the catalogue; it never asks for the permission. */
-export interface DevicePositions {
-  readonly access: LocationAccess;
-  lastKnown(): Promise<MarketPoint | null>;
-  current(timeoutMs: number): Promise<MarketPoint>;
-}
-
-export const devicePositions: DevicePositions = {
-  access: deviceLocationAccess,
-  lastKnown: lastKnownPosition,
-  current: (timeoutMs) => currentPosition({ highAccuracy: false, timeoutMs }),
-};
 
 export const devicePointTimeoutMs = 5000;
 

@@ -5,7 +5,8 @@ import type { PartnersQuery } from '../../core/api/customer_api';
 import type { City } from '../../core/api/market_models';
 import { fakeCustomerApi } from '../cart/fake_customer_api';
 import { emptyFilter } from './market_filter';
-import type { DevicePositions, MarketPoint } from './market_point';
+import type { DevicePositions } from '../../core/device_positions';
+import type { MarketPoint } from './market_point';
 import {
   cityProvider,
   marketingProvider,

@@ -11,10 +11,11 @@ import type {
   SearchSort,
 } from '../../core/api/market_models';
 import { debounce } from '../../core/debounce';
-import { userScope } from '../menu/user_scope';
+import { userScope } from '../../core/user_scope';
 import { currentCityOf } from './city_controller';
 import { filterKey, type MarketFilter } from './market_filter';
-import { cityPoint, readDevicePoint, type DevicePositions, type MarketPoint } from './market_point';
+import type { DevicePositions } from '../../core/device_positions';
+import { cityPoint, readDevicePoint, type MarketPoint } from './market_point';
 
 /**
  * What the catalogue's lists depend on besides their own key: the picked city and the default

@@ -4,9 +4,10 @@ import { useSearchParams } from 'react-router';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
+import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useMarketCategories, usePartners } from './market_hooks';
-import { MarketBody, MarketPage } from './market_page';
+import { MarketPage } from './market_page';
 import { partnersKey } from './market_providers';
 import { PartnerGrid } from './partner_grid';
 
@@ -27,7 +28,7 @@ export function PlacesScreen({ kind }: { kind: string | null }) {
 
   return (
     <MarketPage title={title}>
-      <MarketBody
+      <QueryBody
         query={partners}
         onRetry={() => void client.invalidateQueries({ queryKey: partnersKey(kind) })}
       >
@@ -50,7 +51,7 @@ export function PlacesScreen({ kind }: { kind: string | null }) {
             </Box>
           </PullToRefresh>
         )}
-      </MarketBody>
+      </QueryBody>
     </MarketPage>
   );
 }

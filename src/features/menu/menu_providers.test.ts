@@ -15,7 +15,7 @@ import {
   promotionsProvider,
   statusProvider,
 } from './menu_providers';
-import { userQueryKey } from './user_scope';
+import { userQueryKey } from '../../core/user_scope';
 
 const offline = () => Promise.reject(new ApiError({ kind: 'network' }));
 

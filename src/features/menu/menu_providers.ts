@@ -1,7 +1,7 @@
 import { queryOptions, type Query } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type { AppMenu, Promotion, RestaurantStatus, SavedAddress } from '../../core/api/menu_models';
-import { userScope } from './user_scope';
+import { userScope } from '../../core/user_scope';
 
 /** A partner's menu; a null partner id is the backend's default partner. */
 export const menuKey = (partnerId: string | null) => ['menu', partnerId] as const;

@@ -8,7 +8,7 @@ import { server } from '../../test/msw_server';
 import { testApiUrl } from '../../test/render';
 import { cartLine } from '../cart/cart_state';
 import { topPage } from '../../test/render_pages';
-import { quotedItems, renderMenuPages, signedInDemo } from './menu_test_pages';
+import { quotedItems, renderMenuPages, signedInDemo } from '../../test/menu_test_pages';
 
 const startDemo = () =>
   signedInDemo(createDemoBackend({ prefix: '/api', log: () => undefined }), demoHandlers);

@@ -1,6 +1,6 @@
+import { QueryBody } from '../../ui/query_body';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
@@ -10,7 +10,6 @@ import { appMenuProduct } from '../../core/api/menu_models';
 import { useNav } from '../../core/nav/use_nav';
 import { menuTexts } from '../../l10n/menu_texts';
 import { useTexts } from '../../l10n/texts';
-import { LoadError } from '../../ui/load_error';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { menuKey, menuProvider } from './menu_providers';
 import { ProductView } from './product_view';
@@ -26,36 +25,31 @@ export function ProductScreen() {
   const t = useTexts(menuTexts);
   const c = useVelmoColors();
 
-  let body: ReactNode;
-  if (menu.isPending) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (menu.isError) {
-    body = (
-      <PlainPage>
-        <LoadError
-          error={menu.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: menuKey(partnerId), exact: true })}
-        />
-      </PlainPage>
-    );
-  } else {
-    const product = appMenuProduct(menu.data, id);
-    body = product ? (
-      <ProductView key={product.id} product={product} pagePartnerId={partnerId} />
-    ) : (
-      <PlainPage>
-        <Box data-testid="productMissing" sx={{ color: c.textMuted, textAlign: 'center', p: '32px 20px' }}>
-          {t.notOnMenu}
-        </Box>
-      </PlainPage>
-    );
-  }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>{body}</Box>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
+      <QueryBody
+        query={menu}
+        fill
+        onRetry={() => void client.invalidateQueries({ queryKey: menuKey(partnerId), exact: true })}
+        errorFrame={(error) => <PlainPage>{error}</PlainPage>}
+      >
+        {(data) => {
+          const product = appMenuProduct(data, id);
+          return product ? (
+            <ProductView key={product.id} product={product} pagePartnerId={partnerId} />
+          ) : (
+            <PlainPage>
+              <Box
+                data-testid="productMissing"
+                sx={{ color: c.textMuted, textAlign: 'center', p: '32px 20px' }}
+              >
+                {t.notOnMenu}
+              </Box>
+            </PlainPage>
+          );
+        }}
+      </QueryBody>
+    </Box>
   );
 }
 

@@ -21,12 +21,12 @@ import { useSnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { cartLine } from '../cart/cart_state';
 import { lineQuoteProvider } from '../cart/quote_providers';
-import { ChoicePill } from './choice_pill';
+import { ChoicePill } from '../../ui/choice_pill';
 import { choicesValid, preselectedModifiers, toggleModifier } from './modifier_rules';
-import { defaultWeight, parseWeight, type ParsedWeight } from './parse_weight';
-import { QuantityStepper } from './quantity_stepper';
-import { RoundBackButton } from './round_back_button';
-import { useAddToCart } from './use_add_to_cart';
+import { defaultWeight, parseWeight, type ParsedWeight } from './weight_input';
+import { QuantityStepper } from './product_tile/quantity_stepper';
+import { RoundBackButton } from '../../ui/round_back_button';
+import { useAddToCart } from './product_tile/use_add_to_cart';
 
 const headerHeight = 260;
 const toolbarHeight = 56;

@@ -6,8 +6,7 @@ import { MemoryHistory } from '../../core/nav/memory_history';
 import { NavStack } from '../../core/nav/nav_stack';
 import { NavStackView } from '../../core/nav/nav_stack_view';
 import { usePageVisible } from '../../core/nav/page_visibility';
-import { renderInScope } from '../../ui/render_in_scope';
-import { LastTab } from './last_tab';
+import { renderWithContainer, testContainer } from '../../test/render';
 import { MainShell } from './main_shell';
 import { NavFrame } from './nav_frame';
 import { ShellScope, type ShellCart } from './shell_scope';
@@ -41,14 +40,14 @@ function Shell({ start = 0 }: { start?: number }) {
   );
 }
 
-function renderShell(cart: ShellCart, lastTab = new LastTab(), start = 0) {
+function renderShell(cart: ShellCart, start = 0) {
   built.length = 0;
-  renderInScope(
-    <ShellScope value={{ lastTab, cart }}>
+  const { app } = renderWithContainer(
+    <ShellScope value={{ cart }}>
       <Shell start={start} />
     </ShellScope>,
   );
-  return lastTab;
+  return app.lastTab;
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -103,12 +102,13 @@ describe('MainShell', () => {
 describe('NavFrame', () => {
   it('highlights the last tab, hides the strip when asked, and a tab tap makes its path the stack', async () => {
     const user = userEvent.setup();
-    const lastTab = new LastTab();
+    const app = testContainer();
+    const { lastTab } = app;
     lastTab.set(3);
     const nav = new NavStack(new MemoryHistory('/home'));
     void nav.push('/order/1');
-    renderInScope(
-      <ShellScope value={{ lastTab, cart: fakeCart(2) }}>
+    renderWithContainer(
+      <ShellScope value={{ cart: fakeCart(2) }}>
         <NavStackView
           nav={nav}
           renderPage={(e) =>
@@ -116,6 +116,7 @@ describe('NavFrame', () => {
           }
         />
       </ShellScope>,
+      app,
     );
     expect(tab('Orders')).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByTestId('cartPanel')).toBeNull();

@@ -1,7 +1,7 @@
+import { useAppContainer } from '../../app_container';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { PageVisibility } from '../../core/nav/page_visibility';
 import { AppBottomBar } from './app_bottom_bar';
-import { useShellScope } from './shell_scope';
 
 /** The router's side of the shell: the current branch and the switch between branches. */
 export interface NavigationShell {
@@ -25,7 +25,7 @@ export function MainShell({
   shell: NavigationShell;
   renderBranch: (index: number) => ReactNode;
 }) {
-  const { lastTab } = useShellScope();
+  const { lastTab } = useAppContainer();
   const index = shell.currentIndex;
   const [built, setBuilt] = useState<readonly number[]>([index]);
   if (!built.includes(index)) setBuilt([...built, index]);

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
+import { useAppContainer } from '../../app_container';
 import { tabPaths } from '../../core/nav/paths';
 import { useNav } from '../../core/nav/use_nav';
 import { AppBottomBar } from './app_bottom_bar';
 import { useLastTab } from './last_tab';
-import { useShellScope } from './shell_scope';
 
 /** A page outside the shell with the shell's bottom bar, highlighting the last current tab. */
 export function NavFrame({ children, cartPanel = true }: { children: ReactNode; cartPanel?: boolean }) {
-  const { lastTab } = useShellScope();
+  const { lastTab } = useAppContainer();
   const index = useLastTab(lastTab);
   const nav = useNav();
   return (

@@ -13,7 +13,6 @@ import { server } from '../../test/msw_server';
 import { renderWithContainer, testApiUrl, testContainer } from '../../test/render';
 import { cartLine, lineKey } from '../cart/cart_state';
 import { AppBottomBar } from './app_bottom_bar';
-import { LastTab } from './last_tab';
 import { shellCart } from './shell_cart';
 import { ShellScope } from './shell_scope';
 
@@ -47,7 +46,7 @@ function signedIn(prefs: Record<string, string> = {}): AppContainer {
 function Bar({ showCartPanel, onTap }: { showCartPanel: boolean; onTap: (i: number) => void }) {
   const { api, cart } = useAppContainer();
   const scope = useMemo(
-    () => ({ lastTab: new LastTab(), cart: shellCart(api, cart, { debounceMs: 0, quoteMaxAgeMs: 0 }) }),
+    () => ({ cart: shellCart(api, cart, { debounceMs: 0, quoteMaxAgeMs: 0 }) }),
     [api, cart],
   );
   return (

@@ -1,5 +1,4 @@
 import { createContext, use, type ReactNode } from 'react';
-import type { LastTab } from './last_tab';
 
 /**
  * What the bottom bar shows of the cart. Both are hooks: the bar calls `useLineCount` always and
@@ -18,7 +17,6 @@ export const emptyShellCart: ShellCart = {
 };
 
 export interface ShellScopeValue {
-  readonly lastTab: LastTab;
   readonly cart: ShellCart;
 }
 

@@ -2,7 +2,7 @@ import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { topPage } from '../../test/render_pages';
-import { renderSignIn } from '../auth/sign_in_test_pages';
+import { renderSignIn } from '../../test/sign_in_test_pages';
 
 describe('WelcomeScreen', () => {
   it.each(['start', 'signIn'])('"%s" pushes the phone page over the welcome page', async (button) => {

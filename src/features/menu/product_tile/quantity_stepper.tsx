@@ -2,8 +2,8 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { maxQuantity } from '../cart/cart_state';
-import { useVelmoColors } from '../../ui/velmo_colors';
+import { maxQuantity } from '../../cart/cart_state';
+import { useVelmoColors } from '../../../ui/velmo_colors';
 
 /** Minus and plus around a count kept by the owner, within 1..99. */
 export function QuantityStepper({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultWeightLimits } from '../../core/api/menu_models';
-import { defaultWeight, parseWeight, type ParsedWeight } from './parse_weight';
+import { defaultWeight, parseWeight, type ParsedWeight } from './weight_input';
 
 const ok = (grams: number, rounded = false): ParsedWeight => ({ error: null, grams, rounded });
 const err = (error: 'invalid' | 'tooLow' | 'tooHigh'): ParsedWeight => ({

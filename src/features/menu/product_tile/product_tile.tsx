@@ -1,13 +1,13 @@
 import { memo, useCallback } from 'react';
-import { menuProductQuickAdd, type MenuProduct } from '../../core/api/menu_models';
-import { useL10n } from '../../l10n/app_localizations';
-import { menuTexts } from '../../l10n/menu_texts';
-import { useTexts } from '../../l10n/texts';
-import { AddButton } from '../../ui/add_button';
-import { catalogPrice } from '../../ui/catalog_price';
-import { FoodImage } from '../../ui/food_image';
-import { useSnackMessenger } from '../../ui/snack_messenger';
-import { cartLine } from '../cart/cart_state';
+import { menuProductQuickAdd, type MenuProduct } from '../../../core/api/menu_models';
+import { useL10n } from '../../../l10n/app_localizations';
+import { menuTexts } from '../../../l10n/menu_texts';
+import { useTexts } from '../../../l10n/texts';
+import { AddButton } from '../../../ui/add_button';
+import { catalogPrice } from '../../../ui/catalog_price';
+import { FoodImage } from '../../../ui/food_image';
+import { useSnackMessenger } from '../../../ui/snack_messenger';
+import { cartLine } from '../../cart/cart_state';
 import { useOpenProduct } from './open_product';
 import type { AddLine } from './use_add_to_cart';
 import './product_tile.css';
@@ -75,14 +75,3 @@ export const ProductTile = memo(function ProductTile({
     </div>
   );
 });
-
-export function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    wordBreak: 'break-word',
-  } as const;
-}

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInScope } from '../../ui/render_in_scope';
+import { renderInScope } from '../../../ui/render_in_scope';
 import { QuantityStepper } from './quantity_stepper';
 
 describe('QuantityStepper', () => {

@@ -2,14 +2,14 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import type { PartnerBranchInfo, PartnerDetail } from '../../core/api/market_models';
-import { formatUzPhone } from '../../core/phone';
-import { deviceUrlOpener } from '../../core/platform/url_opener';
-import { useL10n } from '../../l10n/app_localizations';
-import { menuTexts } from '../../l10n/menu_texts';
-import { useTexts } from '../../l10n/texts';
-import { som } from '../../ui/amount_labels';
-import { useVelmoColors } from '../../ui/velmo_colors';
+import type { PartnerBranchInfo, PartnerDetail } from '../../../core/api/market_models';
+import { formatUzPhone } from '../../../core/phone';
+import { deviceUrlOpener } from '../../../core/platform/url_opener';
+import { useL10n } from '../../../l10n/app_localizations';
+import { menuTexts } from '../../../l10n/menu_texts';
+import { useTexts } from '../../../l10n/texts';
+import { som } from '../../../ui/amount_labels';
+import { useVelmoColors } from '../../../ui/velmo_colors';
 import { hoursLabel } from './distance_label';
 
 /** The information tab: description, minimum order and branches. */

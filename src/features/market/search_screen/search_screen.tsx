@@ -1,36 +1,34 @@
+import { QueryBody } from '../../../ui/query_body';
 import NearMeRounded from '@mui/icons-material/NearMeRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState, type ReactNode } from 'react';
-import { useAppContainer } from '../../app_container';
-import type { SearchHit, SearchResult, SearchSort } from '../../core/api/market_models';
-import { partnerPath } from '../../core/nav/paths';
-import { useNav } from '../../core/nav/use_nav';
-import { useL10n } from '../../l10n/app_localizations';
-import { menuTexts } from '../../l10n/menu_texts';
-import { searchTexts } from '../../l10n/search_texts';
-import { useTexts } from '../../l10n/texts';
-import { amountLabel } from '../../ui/amount_labels';
-import { LoadError } from '../../ui/load_error';
-import { useSnackMessenger } from '../../ui/snack_messenger';
-import { useVelmoColors } from '../../ui/velmo_colors';
-import { cartLine } from '../cart/cart_state';
-import { FilterButton, useFilterSheet } from '../market/filter_sheet';
-import { useMarketFilter } from '../market/market_hooks';
-import { devicePositions } from '../market/market_point';
-import { searchKey, searchProvider, type MarketDeps } from '../market/market_providers';
-import { useMarketControllers, useMarketDeps } from '../market/market_scope';
-import { PartnerGrid } from '../market/partner_grid';
-import { useOpenProduct } from '../menu/open_product';
-import { quickAddSnackMs } from '../menu/product_tile';
-import { ChoicePill } from '../menu/choice_pill';
-import { useAddToCart } from '../menu/use_add_to_cart';
+import { useCallback, useState } from 'react';
+import { useAppContainer } from '../../../app_container';
+import type { SearchHit, SearchResult, SearchSort } from '../../../core/api/market_models';
+import { partnerPath } from '../../../core/nav/paths';
+import { useNav } from '../../../core/nav/use_nav';
+import { useL10n } from '../../../l10n/app_localizations';
+import { menuTexts } from '../../../l10n/menu_texts';
+import { searchTexts } from '../../../l10n/search_texts';
+import { useTexts } from '../../../l10n/texts';
+import { amountLabel } from '../../../ui/amount_labels';
+import { useSnackMessenger } from '../../../ui/snack_messenger';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { cartLine } from '../../cart/cart_state';
+import { FilterButton, useFilterSheet } from '../filter_sheet';
+import { useMarketFilter } from '../market_hooks';
+import { searchKey, searchProvider } from '../market_providers';
+import { useMarketControllers, useMarketDeps, waitingDeps } from '../market_scope';
+import { PartnerGrid } from '../partner_grid';
+import { useOpenProduct } from '../../menu/product_tile/open_product';
+import { quickAddSnackMs } from '../../menu/product_tile/product_tile';
+import { ChoicePill } from '../../../ui/choice_pill';
+import { useAddToCart } from '../../menu/product_tile/use_add_to_cart';
 import { HitTile } from './hit_tile';
 import { searchable, searchAmount, widerRadius } from './search_amount';
 
@@ -147,11 +145,12 @@ function SortRow({ sort, onSort }: { sort: SearchSort; onSort: (s: SearchSort) =
 }
 
 function SearchBody({ q, sort }: { q: string; sort: SearchSort }) {
-  const { api, debounceMs } = useAppContainer();
+  const container = useAppContainer();
+  const { debounceMs } = container;
   const client = useQueryClient();
   const deps = useMarketDeps();
   const filter = useMarketFilter();
-  const waiting: MarketDeps = { api, device: devicePositions, pickedCityId: null, addressPoint: null };
+  const waiting = waitingDeps(null, container);
   const search = useQuery({
     ...searchProvider(deps ?? waiting, debounceMs, q, sort, filter.maxKm),
     enabled: deps !== null,
@@ -162,30 +161,20 @@ function SearchBody({ q, sort }: { q: string; sort: SearchSort }) {
     },
   });
 
-  if (search.isPending)
-    return (
-      <Centered>
-        <CircularProgress />
-      </Centered>
-    );
-  if (search.isError) {
-    return (
-      <Centered>
-        <LoadError
-          error={search.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: searchKey(q, sort) })}
-        />
-      </Centered>
-    );
-  }
-  const result = search.data;
-  if (result.products.length === 0 && result.places.length === 0) return <Nothing maxKm={result.maxKm} />;
-  return <Results result={result} />;
-}
-
-function Centered({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>
+    <QueryBody
+      query={search}
+      fill
+      onRetry={() => void client.invalidateQueries({ queryKey: searchKey(q, sort) })}
+    >
+      {(result) =>
+        result.products.length === 0 && result.places.length === 0 ? (
+          <Nothing maxKm={result.maxKm} />
+        ) : (
+          <Results result={result} />
+        )
+      }
+    </QueryBody>
   );
 }
 

@@ -1,14 +1,13 @@
 // Test support: catalogue pages inside a test container with a page stack of their own.
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
-import type { CustomerApi } from '../../core/api/customer_api';
-import type { City, MarketCategory, PartnerCard } from '../../core/api/market_models';
-import { MemoryHistory } from '../../core/nav/memory_history';
-import { NavStackContext } from '../../core/nav/nav_context';
-import { NavStack } from '../../core/nav/nav_stack';
-import { renderWithContainer, testContainer } from '../../test/render';
-import { DevicePositionsContext } from './market_scope';
-import type { DevicePositions } from './market_point';
+import type { CustomerApi } from '../core/api/customer_api';
+import type { City, MarketCategory, PartnerCard } from '../core/api/market_models';
+import { MemoryHistory } from '../core/nav/memory_history';
+import { NavStackContext } from '../core/nav/nav_context';
+import { NavStack } from '../core/nav/nav_stack';
+import { renderWithContainer, testContainer } from './render';
+import type { DevicePositions } from '../core/device_positions';
 
 /** A device that never gives a position. */
 export const noDevice: DevicePositions = {
@@ -22,15 +21,10 @@ export function renderMarketPage(
   api: CustomerApi,
   { path = '/home', seed }: { path?: string; seed?: (client: QueryClient) => void } = {},
 ) {
-  const container = testContainer({ makeApi: () => api });
+  const container = testContainer({ makeApi: () => api, devicePositions: noDevice });
   seed?.(container.queryClient);
   const nav = new NavStack(new MemoryHistory(path));
-  const result = renderWithContainer(
-    <NavStackContext value={nav}>
-      <DevicePositionsContext value={noDevice}>{ui}</DevicePositionsContext>
-    </NavStackContext>,
-    container,
-  );
+  const result = renderWithContainer(<NavStackContext value={nav}>{ui}</NavStackContext>, container);
   return { ...result, nav, paths: () => nav.entries.map((e) => e.path) };
 }
 

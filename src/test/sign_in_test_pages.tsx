@@ -1,16 +1,16 @@
 // Test support: the sign-in pages on the app's page stack and redirect, with stand-ins for other pages.
 import type { ComponentType } from 'react';
-import type { AppContainer } from '../../app_container';
-import type { NavEntry } from '../../core/nav/nav_stack';
-import type { SessionSource } from '../../router';
-import { renderPages } from '../../test/render_pages';
-import { testContainer } from '../../test/render';
-import { WelcomeScreen } from '../welcome/welcome_screen';
-import { sessionTriple } from './auth_state';
-import { CodeScreen } from './code_screen';
-import { LegalUpdateScreen } from './legal_update_screen';
-import { PhoneScreen } from './phone_screen';
-import { RegisterScreen } from './register_screen';
+import type { AppContainer } from '../app_container';
+import type { NavEntry } from '../core/nav/nav_stack';
+import type { SessionSource } from '../router';
+import { renderPages } from './render_pages';
+import { testContainer } from './render';
+import { WelcomeScreen } from '../features/welcome/welcome_screen';
+import { sessionTriple } from '../features/auth/auth_state';
+import { CodeScreen } from '../features/auth/code_screen';
+import { LegalUpdateScreen } from '../features/auth/legal_update_screen';
+import { PhoneScreen } from '../features/auth/phone_screen';
+import { RegisterScreen } from '../features/auth/register_screen';
 
 const pages: Readonly<Record<string, ComponentType>> = {
   '/': WelcomeScreen,

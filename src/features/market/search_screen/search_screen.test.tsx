@@ -1,12 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { createDemoBackend } from '../../../demo/handler';
-import { demoHandlers } from '../../../demo/msw';
-import { cartLine } from '../cart/cart_state';
-import { marketControllers } from '../market/market_scope';
-import { topPage } from '../../test/render_pages';
-import { renderMenuPages, signedInDemo } from '../menu/menu_test_pages';
+import { createDemoBackend } from '../../../../demo/handler';
+import { demoHandlers } from '../../../../demo/msw';
+import { cartLine } from '../../cart/cart_state';
+import { topPage } from '../../../test/render_pages';
+import { renderMenuPages, signedInDemo } from '../../../test/menu_test_pages';
 
 const startDemo = () =>
   signedInDemo(createDemoBackend({ prefix: '/api', log: () => undefined }), demoHandlers);
@@ -63,7 +62,7 @@ describe('SearchScreen', () => {
 
   it('offers to search farther when nothing is found, keeping the rest of the filter', async () => {
     const { user, container } = await search('zzzz');
-    const filter = marketControllers(container).filter;
+    const filter = container.market.filter;
     filter.set({ maxKm: 3, price: 'mid', popular: true });
     const nothing = await topPage().findByTestId('searchNothing');
     await waitFor(() => expect(nothing).toHaveTextContent('Nothing found within 3 km'));

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../core/api/api_error';
-import type { PartnerDetail } from '../../core/api/market_models';
-import { memoryPrefsStore } from '../../core/storage/prefs_store';
-import { CartController } from '../cart/cart_controller';
-import { cartLine, type CartLine } from '../cart/cart_state';
-import { fakeCustomerApi } from '../cart/fake_customer_api';
+import { ApiError } from '../../../core/api/api_error';
+import type { PartnerDetail } from '../../../core/api/market_models';
+import { memoryPrefsStore } from '../../../core/storage/prefs_store';
+import { CartController } from '../../cart/cart_controller';
+import { cartLine, type CartLine } from '../../cart/cart_state';
+import { fakeCustomerApi } from '../../cart/fake_customer_api';
 import { addToCart, isShopPartner, withLinePartner, type AddToCartDeps } from './add_to_cart';
 
 function setUp(lines: CartLine[], { answer = false, shop = false, mounted = true } = {}) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { menuTexts } from '../../l10n/menu_texts';
+import { menuTexts } from '../../../l10n/menu_texts';
 import { distanceLabel, hoursLabel, ratingLabel } from './distance_label';
 
 const { en, ru } = menuTexts;

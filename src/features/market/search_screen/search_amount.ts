@@ -1,5 +1,5 @@
-import type { MenuProduct } from '../../core/api/menu_models';
-import { filterDistances } from '../market/market_filter';
+import type { MenuProduct } from '../../../core/api/menu_models';
+import { filterDistances } from '../market_filter';
 
 /** The amount a measured hit is added with: 1000 when offered, else the smallest offered, else the minimum. */
 export function searchAmount(product: Pick<MenuProduct, 'amountOptions' | 'amountLimits'>): number {

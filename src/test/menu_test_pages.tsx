@@ -1,17 +1,17 @@
 // Test support: the catalogue's pages on the app's page stack, signed in to the demo backend.
 import { Route, Routes } from 'react-router';
 import type { HttpHandler } from 'msw';
-import type { AppContainer } from '../../app_container';
-import { verifyResultFromJson } from '../../core/api/models';
-import type { NavEntry } from '../../core/nav/nav_stack';
-import { memoryPrefsStore } from '../../core/storage/prefs_store';
-import type { SessionSource } from '../../router';
-import { server } from '../../test/msw_server';
-import { testApiUrl, testContainer } from '../../test/render';
-import { renderPages } from '../../test/render_pages';
-import { SearchScreen } from '../search/search_screen';
-import { PartnerScreen } from './partner_screen';
-import { ProductScreen } from './product_screen';
+import type { AppContainer } from '../app_container';
+import { verifyResultFromJson } from '../core/api/models';
+import type { NavEntry } from '../core/nav/nav_stack';
+import { memoryPrefsStore } from '../core/storage/prefs_store';
+import type { SessionSource } from '../router';
+import { server } from './msw_server';
+import { testApiUrl, testContainer } from './render';
+import { renderPages } from './render_pages';
+import { SearchScreen } from '../features/market/search_screen/search_screen';
+import { PartnerScreen } from '../features/market/partner_screen/partner_screen';
+import { ProductScreen } from '../features/menu/product_screen';
 
 export const demoPhone = '+998901112233';
 

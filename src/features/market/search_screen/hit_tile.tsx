@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import { memo } from 'react';
-import type { SearchHit } from '../../core/api/market_models';
-import { useL10n } from '../../l10n/app_localizations';
-import { marketTexts } from '../../l10n/market_texts';
-import { menuTexts } from '../../l10n/menu_texts';
-import { searchTexts } from '../../l10n/search_texts';
-import { useTexts } from '../../l10n/texts';
-import { AddButton } from '../../ui/add_button';
-import { catalogPrice } from '../../ui/catalog_price';
-import { FoodImage } from '../../ui/food_image';
-import { useVelmoColors } from '../../ui/velmo_colors';
-import { etaRange, opensText } from '../market/partner_card';
-import { distanceLabel } from '../menu/distance_label';
-import { clamp } from '../menu/product_tile';
+import type { SearchHit } from '../../../core/api/market_models';
+import { useL10n } from '../../../l10n/app_localizations';
+import { marketTexts } from '../../../l10n/market_texts';
+import { menuTexts } from '../../../l10n/menu_texts';
+import { searchTexts } from '../../../l10n/search_texts';
+import { useTexts } from '../../../l10n/texts';
+import { AddButton } from '../../../ui/add_button';
+import { catalogPrice } from '../../../ui/catalog_price';
+import { FoodImage } from '../../../ui/food_image';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { etaRange, opensText } from '../partner_card';
+import { distanceLabel } from '../partner_screen/distance_label';
+import { clamp } from '../../../ui/line_clamp';
 
 /** One product hit: picture, name, price, partner and delivery facts, and the quick-add button. */
 export const HitTile = memo(function HitTile({

@@ -1,9 +1,9 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useNav } from '../../core/nav/use_nav';
-import { menuTexts } from '../../l10n/menu_texts';
-import { useTexts } from '../../l10n/texts';
+import { useNav } from '../core/nav/use_nav';
+import { menuTexts } from '../l10n/menu_texts';
+import { useTexts } from '../l10n/texts';
 
 /** A round translucent back button over a picture; pops the page when it can. */
 export function RoundBackButton({ testId }: { testId?: string }) {

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { useAppContainer } from '../../app_container';
-import type { CustomerApi } from '../../core/api/customer_api';
-import { appMenuProduct, type MenuProduct } from '../../core/api/menu_models';
-import type { CartLine } from '../cart/cart_state';
+import { useAppContainer } from '../../../app_container';
+import type { CustomerApi } from '../../../core/api/customer_api';
+import { appMenuProduct, type MenuProduct } from '../../../core/api/menu_models';
+import type { CartLine } from '../../cart/cart_state';
 import { addToCart, isShopPartner, withLinePartner } from './add_to_cart';
-import { menuProvider } from './menu_providers';
+import { menuProvider } from '../menu_providers';
 import { useOtherPartnerDialog } from './other_partner_dialog';
 
 export type AddLine = (

@@ -1,18 +1,17 @@
+import { QueryBody } from '../../../ui/query_body';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAppContainer } from '../../app_container';
-import type { PartnerCard, PartnerReview } from '../../core/api/market_models';
-import { useL10n } from '../../l10n/app_localizations';
-import { menuTexts } from '../../l10n/menu_texts';
-import { useTexts } from '../../l10n/texts';
-import { dateLabel } from '../../ui/date_labels';
-import { initialOf } from '../../ui/food_image';
-import { LoadError } from '../../ui/load_error';
-import { useVelmoColors } from '../../ui/velmo_colors';
-import { reviewsKey, reviewsProvider } from '../market/market_providers';
+import { useAppContainer } from '../../../app_container';
+import type { PartnerCard, PartnerReview } from '../../../core/api/market_models';
+import { useL10n } from '../../../l10n/app_localizations';
+import { menuTexts } from '../../../l10n/menu_texts';
+import { useTexts } from '../../../l10n/texts';
+import { dateLabel } from '../../../ui/date_labels';
+import { initialOf } from '../../../ui/food_image';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { reviewsKey, reviewsProvider } from '../market_providers';
 import { ratingLabel } from './distance_label';
 
 /** The reviews tab: the rating summary over the partner's reviews. */
@@ -24,31 +23,25 @@ export function PartnerReviews({ card }: { card: PartnerCard }) {
   const t = useTexts(menuTexts);
   const c = useVelmoColors();
 
-  let list;
-  if (reviews.isPending) {
-    list = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (reviews.isError) {
-    list = (
-      <LoadError
-        error={reviews.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: reviewsKey(card.id) })}
-      />
-    );
-  } else if (reviews.data.length === 0) {
-    list = <Box sx={{ textAlign: 'center', color: c.textMuted, py: '24px' }}>{t.noReviews}</Box>;
-  } else {
-    list = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {reviews.data.map((r) => (
-          <ReviewCard key={r.id} review={r} />
-        ))}
-      </Box>
-    );
-  }
+  const list = (
+    <QueryBody
+      query={reviews}
+      ringPadding={24}
+      onRetry={() => void client.invalidateQueries({ queryKey: reviewsKey(card.id) })}
+    >
+      {(data) =>
+        data.length === 0 ? (
+          <Box sx={{ textAlign: 'center', color: c.textMuted, py: '24px' }}>{t.noReviews}</Box>
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            {data.map((r) => (
+              <ReviewCard key={r.id} review={r} />
+            ))}
+          </Box>
+        )
+      }
+    </QueryBody>
+  );
   return (
     <Box sx={{ mt: '8px' }}>
       <Box

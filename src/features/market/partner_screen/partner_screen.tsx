@@ -1,9 +1,9 @@
+import { QueryBody } from '../../../ui/query_body';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
@@ -19,34 +19,31 @@ import {
   type RefObject,
 } from 'react';
 import { useParams, useSearchParams } from 'react-router';
-import { useAppContainer } from '../../app_container';
-import type { PartnerCard, PartnerDetail } from '../../core/api/market_models';
-import { appMenuProduct, type AppMenu, type MenuProduct } from '../../core/api/menu_models';
-import { formatSum } from '../../core/money';
-import { useNav } from '../../core/nav/use_nav';
-import { marketTexts } from '../../l10n/market_texts';
-import { menuTexts } from '../../l10n/menu_texts';
-import { useTexts } from '../../l10n/texts';
-import { ClosedBanner } from '../../ui/closed_banner';
-import { FoodImage } from '../../ui/food_image';
-import { LoadError } from '../../ui/load_error';
-import { PillSegments } from '../../ui/pill_segments';
-import { PullToRefresh } from '../../ui/pull_to_refresh';
-import { useVelmoColors } from '../../ui/velmo_colors';
-import { devicePositions } from '../market/market_point';
-import { partnerKey, partnerProvider, reviewsKey, type MarketDeps } from '../market/market_providers';
-import { useMarketDeps } from '../market/market_scope';
-import { etaRange, FavoriteButton, PartnerLogo, RatingLine } from '../market/partner_card';
+import { useAppContainer } from '../../../app_container';
+import type { PartnerCard, PartnerDetail } from '../../../core/api/market_models';
+import { appMenuProduct, type AppMenu, type MenuProduct } from '../../../core/api/menu_models';
+import { formatSum } from '../../../core/money';
+import { useNav } from '../../../core/nav/use_nav';
+import { marketTexts } from '../../../l10n/market_texts';
+import { menuTexts } from '../../../l10n/menu_texts';
+import { useTexts } from '../../../l10n/texts';
+import { ClosedBanner } from '../../../ui/closed_banner';
+import { FoodImage } from '../../../ui/food_image';
+import { PillSegments } from '../../../ui/pill_segments';
+import { PullToRefresh } from '../../../ui/pull_to_refresh';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { partnerKey, partnerProvider, reviewsKey } from '../market_providers';
+import { useMarketDeps, waitingDeps } from '../market_scope';
+import { etaRange, FavoriteButton, PartnerLogo, RatingLine } from '../partner_card';
 import { distanceLabel } from './distance_label';
-import { menuKey, menuProvider, statusProvider } from './menu_providers';
-import { useOpenProduct } from './open_product';
+import { menuKey, menuProvider, statusProvider } from '../../menu/menu_providers';
+import { useOpenProduct } from '../../menu/product_tile/open_product';
 import { PartnerInfo } from './partner_info';
 import { PartnerReviews } from './partner_reviews';
-import { ChoicePill } from './choice_pill';
-import { ProductTile, useQuickAddOrOpen } from './product_tile';
-import './product_tile.css';
-import { RoundBackButton } from './round_back_button';
-import { useAddToCart } from './use_add_to_cart';
+import { ChoicePill } from '../../../ui/choice_pill';
+import { ProductTile, useQuickAddOrOpen } from '../../menu/product_tile/product_tile';
+import { RoundBackButton } from '../../../ui/round_back_button';
+import { useAddToCart } from '../../menu/product_tile/use_add_to_cart';
 
 type Tab = 'menu' | 'reviews' | 'info';
 const tabs: readonly Tab[] = ['menu', 'reviews', 'info'];
@@ -56,9 +53,9 @@ const withPartner = (product: MenuProduct, partnerId: string): MenuProduct =>
   product.partnerId === null ? { ...product, partnerId } : product;
 
 export function usePartnerDetail(partnerId: string) {
-  const { api } = useAppContainer();
+  const container = useAppContainer();
   const deps = useMarketDeps();
-  const waiting: MarketDeps = { api, device: devicePositions, pickedCityId: null, addressPoint: null };
+  const waiting = waitingDeps(null, container);
   return useQuery({ ...partnerProvider(deps ?? waiting, partnerId), enabled: deps !== null });
 }
 
@@ -76,41 +73,39 @@ export function PartnerScreen() {
   useQuery(menuProvider(api, id));
   useQuery(statusProvider(api, id));
 
-  let body: ReactNode;
-  if (detail.isPending) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (detail.isError) {
-    body = (
-      <>
-        <Box sx={{ p: '4px', pt: 'calc(env(safe-area-inset-top) + 4px)' }}>
-          <IconButton aria-label={t.back} onClick={() => nav.canPop() && nav.pop()} sx={{ color: c.text }}>
-            <ArrowBackRounded />
-          </IconButton>
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <LoadError
-            error={detail.error}
-            onRetry={() => void client.invalidateQueries({ queryKey: partnerKey(id) })}
-          />
-        </Box>
-      </>
-    );
-  } else {
-    body = (
-      <PartnerPage
-        detail={detail.data}
-        partnerId={id}
-        initialCategory={query.get('category')}
-        focusProduct={query.get('product')}
-      />
-    );
-  }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>{body}</Box>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
+      <QueryBody
+        query={detail}
+        fill
+        onRetry={() => void client.invalidateQueries({ queryKey: partnerKey(id) })}
+        errorFrame={(error) => (
+          <>
+            <Box sx={{ p: '4px', pt: 'calc(env(safe-area-inset-top) + 4px)' }}>
+              <IconButton
+                aria-label={t.back}
+                onClick={() => nav.canPop() && nav.pop()}
+                sx={{ color: c.text }}
+              >
+                <ArrowBackRounded />
+              </IconButton>
+            </Box>
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {error}
+            </Box>
+          </>
+        )}
+      >
+        {(data) => (
+          <PartnerPage
+            detail={data}
+            partnerId={id}
+            initialCategory={query.get('category')}
+            focusProduct={query.get('product')}
+          />
+        )}
+      </QueryBody>
+    </Box>
   );
 }
 
@@ -405,19 +400,14 @@ function MenuTab({
     if (row && box) requestAnimationFrame(() => scrollRowIntoView(box, row, 0.3, 350));
   }, [chosen, scroller]);
 
-  if (menu.isPending) {
+  if (!menu.isSuccess) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  if (menu.isError) {
-    return (
-      <LoadError
-        error={menu.error}
+      <QueryBody
+        query={menu}
         onRetry={() => void client.invalidateQueries({ queryKey: menuKey(partnerId), exact: true })}
-      />
+      >
+        {() => null}
+      </QueryBody>
     );
   }
   if (menu.data.categories.length === 0) {

@@ -1,7 +1,7 @@
-import type { CustomerApi } from '../../core/api/customer_api';
-import type { MenuProduct } from '../../core/api/menu_models';
-import type { CartController } from '../cart/cart_controller';
-import type { CartLine } from '../cart/cart_state';
+import type { CustomerApi } from '../../../core/api/customer_api';
+import type { MenuProduct } from '../../../core/api/menu_models';
+import type { CartController } from '../../cart/cart_controller';
+import type { CartLine } from '../../cart/cart_state';
 
 export interface AddToCartDeps {
   readonly cart: CartController;

@@ -4,10 +4,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useCloseOnBack } from '../../core/nav/back_handlers';
-import { menuTexts } from '../../l10n/menu_texts';
-import { useTexts } from '../../l10n/texts';
-import { useVelmoColors } from '../../ui/velmo_colors';
+import { useCloseOnBack } from '../../../core/nav/back_handlers';
+import { menuTexts } from '../../../l10n/menu_texts';
+import { useTexts } from '../../../l10n/texts';
+import { useVelmoColors } from '../../../ui/velmo_colors';
 
 /** The question whether to empty the cart for another partner's line: `ask` and the dialog to render. */
 export function useOtherPartnerDialog(): { ask: (shop: boolean) => Promise<boolean>; dialog: ReactNode } {

@@ -1,4 +1,4 @@
-import type { MenuTexts } from '../../l10n/menu_texts';
+import type { MenuTexts } from '../../../l10n/menu_texts';
 
 type Units = Pick<MenuTexts, 'metres' | 'kilometres'>;
 

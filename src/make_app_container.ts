@@ -1,0 +1,139 @@
+import { QueryClient } from '@tanstack/react-query';
+import type { AppContainer } from './app_container';
+import type { CustomerApi } from './core/api/customer_api';
+import { lazyCustomerApi } from './core/api/lazy_customer_api';
+import type { Session } from './core/api/models';
+import type { SessionHooks } from './core/api/session_hooks';
+import { appLocaleCode } from './core/app_locale';
+import { ThemeChoiceController } from './core/appearance';
+import { appConfig, type AppConfig } from './core/config';
+import { lazyDevicePositions, type DevicePositions } from './core/device_positions';
+import { LocaleController } from './core/locale_controller';
+import { onAppResume } from './core/platform/app_lifecycle';
+import { createPushPlatform } from './core/push/create_push_platform';
+import type { PushPlatform } from './core/push/push_platform';
+import type { PrefsStore } from './core/storage/prefs_store';
+import type { TokenStore } from './core/storage/token_store';
+import { VelmoColors } from './core/theme';
+import { userQueryKey } from './core/user_scope';
+import { AuthController } from './features/auth/auth_controller';
+import { userIdOf } from './features/auth/auth_state';
+import { CartController } from './features/cart/cart_controller';
+import { makeMarketControllers, type MarketControllers } from './features/market/market_controllers';
+import { MenuNotifier } from './features/menu/menu_notifier';
+import { PushCoordinator } from './features/notifications/push_coordinator';
+import { LastTab } from './features/shell/last_tab';
+
+export interface ApiFactoryArgs {
+  readonly baseUrl: string;
+  readonly deviceLabel: string;
+  readonly hooks: SessionHooks;
+  readonly lang: () => string;
+}
+
+export interface AppContainerOptions {
+  readonly prefs: PrefsStore;
+  readonly tokenStore: TokenStore;
+  readonly initialSession: Session | null;
+  readonly deviceLabel: string;
+  readonly config?: AppConfig;
+  /** The backend base URL; the configured one unless given. */
+  readonly apiUrl?: string;
+  /** The base URL of media references; the configured backend's unless given. */
+  readonly mediaBaseUrl?: string;
+  readonly makeApi?: (args: ApiFactoryArgs) => CustomerApi;
+  /** Firebase messaging when the build configures push and the device supports it, else none. */
+  readonly pushPlatform?: PushPlatform;
+  readonly clock?: () => Date;
+  /** The app's return to the foreground; the platform's unless given. */
+  readonly onAppResume?: (listener: () => void) => () => void;
+  /** The device's positions; the platform's unless given. */
+  readonly devicePositions?: DevicePositions;
+  readonly market?: MarketControllers;
+  readonly debounceMs?: number;
+  readonly quoteMaxAgeMs?: number;
+  readonly menuMaxAgeMs?: number;
+  readonly orderPollMs?: number;
+}
+
+export function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } },
+  });
+}
+
+// Loaded on the first request, so the start-up bundle carries neither ky nor the model readers.
+const httpApi = (args: ApiFactoryArgs): CustomerApi =>
+  lazyCustomerApi(() => import('./core/api/http_customer_api').then((m) => new m.HttpCustomerApi(args)));
+
+export function makeAppContainer(options: AppContainerOptions): AppContainer {
+  const config = options.config ?? appConfig;
+  const apiUrl = options.apiUrl ?? config.apiBaseUrl;
+  const { prefs, tokenStore, initialSession, deviceLabel } = options;
+  const queryClient = makeQueryClient();
+  const locale = new LocaleController(prefs);
+
+  // The api calls back into the session, and the session calls the api: each reads the other late.
+  let api: CustomerApi | null = null;
+  let push: PushCoordinator | null = null;
+  const lateApi = (): CustomerApi => {
+    if (api === null) throw new Error('The api is used before the container is made');
+    return api;
+  };
+  const auth = new AuthController({
+    api: lateApi,
+    tokenStore,
+    initialSession,
+    locale,
+    push: () => push,
+    ...(options.clock ? { clock: options.clock } : {}),
+  });
+  api = (options.makeApi ?? httpApi)({
+    baseUrl: apiUrl,
+    deviceLabel,
+    hooks: auth.sessionHooks,
+    lang: () => appLocaleCode(locale.locale),
+  });
+  const pushPlatform =
+    options.pushPlatform ?? createPushPlatform(config.push, () => VelmoColors.palette.primary);
+  const pushCoordinator = new PushCoordinator(api, pushPlatform, prefs);
+  push = pushCoordinator;
+
+  // One user's data never shows for the next.
+  auth.store.subscribe((next, previous) => {
+    if (userIdOf(next) !== userIdOf(previous)) queryClient.removeQueries({ queryKey: userQueryKey });
+  });
+
+  const menuMaxAgeMs = options.menuMaxAgeMs ?? 300_000;
+  const menus = new MenuNotifier(queryClient, api, menuMaxAgeMs, options.onAppResume ?? onAppResume);
+
+  let market = options.market ?? null;
+  return {
+    config,
+    apiUrl,
+    mediaBaseUrl: options.mediaBaseUrl ?? config.apiBaseUrl,
+    deviceLabel,
+    prefs,
+    tokenStore,
+    initialSession,
+    queryClient,
+    api,
+    auth,
+    locale,
+    appearance: new ThemeChoiceController(prefs),
+    cart: new CartController(prefs),
+    pushPlatform,
+    push: pushCoordinator,
+    menus,
+    get market() {
+      market ??= makeMarketControllers(prefs, queryClient, lateApi());
+      return market;
+    },
+    devicePositions: options.devicePositions ?? lazyDevicePositions(),
+    lastTab: new LastTab(),
+    debounceMs: options.debounceMs ?? 300,
+    quoteMaxAgeMs: options.quoteMaxAgeMs ?? 120_000,
+    menuMaxAgeMs,
+    orderPollMs: options.orderPollMs ?? 15_000,
+  };
+}
