@@ -1,4 +1,15 @@
-import { isHTTPError, isNetworkError, isTimeoutError } from 'ky';
+import type { HTTPError, NetworkError, TimeoutError } from 'ky';
+
+// ky's own guards without ky's code: the first page shows errors but loads the client later.
+// Every ky error carries the `isKyError` brand and its class name.
+const kyError = (failure: unknown, name: string): boolean =>
+  typeof failure === 'object' &&
+  failure !== null &&
+  (failure as { isKyError?: unknown }).isKyError === true &&
+  (failure as { name?: unknown }).name === name;
+const isHTTPError = (failure: unknown): failure is HTTPError => kyError(failure, 'HTTPError');
+const isNetworkError = (failure: unknown): failure is NetworkError => kyError(failure, 'NetworkError');
+const isTimeoutError = (failure: unknown): failure is TimeoutError => kyError(failure, 'TimeoutError');
 
 export type ApiErrorKind = 'network' | 'server' | 'unauthorized';
 
