@@ -25,6 +25,7 @@ const featureEntries = {
     'partner_card',
     'partner_grid',
     'filter_sheet',
+    'market_page',
   ],
   menu: [
     'menu_providers',

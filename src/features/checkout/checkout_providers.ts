@@ -7,7 +7,7 @@ import { debounce } from '../../core/debounce';
 import type { CartState } from '../cart/cart_state';
 import { expireQuote, type QuoteTimings } from '../cart/quote_providers';
 import { addressesProvider } from '../menu/menu_providers';
-import { userScope } from '../menu/user_scope';
+import { userScope } from '../../core/user_scope';
 import { checkoutBody } from './checkout_body';
 import { resolveChoice, type CheckoutChoice } from './checkout_choice';
 import type { CheckoutState, PricedChoices } from './checkout_state';

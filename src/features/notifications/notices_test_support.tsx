@@ -5,7 +5,7 @@ import type { AppContainer } from '../../app_container';
 import type { NavEntry } from '../../core/nav/nav_stack';
 import type { SessionSource } from '../../router';
 import { renderPages } from '../../test/render_pages';
-import { demoPhone, signedInDemo } from '../menu/menu_test_pages';
+import { demoPhone, signedInDemo } from '../../test/menu_test_pages';
 import { NotificationsScreen } from './notifications_screen';
 
 export const orderUuid = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';

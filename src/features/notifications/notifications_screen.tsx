@@ -10,7 +10,8 @@ import { notificationsTexts } from '../../l10n/notifications_texts';
 import { useTexts } from '../../l10n/texts';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { MarketBody, MarketPage } from '../market/market_page';
+import { MarketPage } from '../market/market_page';
+import { QueryBody } from '../../ui/query_body';
 import { NoticeTile } from './notice_tile';
 import { NoticesController } from './notices_controller';
 import { noticesKey, noticesProvider } from './notices_provider';
@@ -38,7 +39,7 @@ export function NotificationsScreen() {
 
   return (
     <MarketPage title={texts.title}>
-      <MarketBody query={notices} onRetry={() => void client.invalidateQueries({ queryKey: noticesKey })}>
+      <QueryBody query={notices} onRetry={() => void client.invalidateQueries({ queryKey: noticesKey })}>
         {(state) =>
           state.items.length === 0 ? (
             <Empty />
@@ -50,7 +51,7 @@ export function NotificationsScreen() {
             />
           )
         }
-      </MarketBody>
+      </QueryBody>
     </MarketPage>
   );
 }
