@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
 import { readConfig } from './src/core/config.ts';
 import { contentSecurityPolicy } from './src/core/content_security_policy.ts';
 
@@ -29,6 +30,8 @@ function securityPolicy(): Plugin {
 
 export default defineConfig({
   plugins: [react(), securityPolicy()],
+  // The version a browser shows, which has no installed package to ask.
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   server: {
     proxy: { '/api': { target: `http://127.0.0.1:${demoPort}` } },
   },

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string;
   readonly VITE_MAP_CENTER?: string;
   readonly VITE_ANDROID_APP_ID?: string;
+  /** Set by vite.config.ts from package.json. */
+  readonly VITE_APP_VERSION?: string;
 }
 
 interface ImportMeta {
