@@ -15,6 +15,7 @@ import type { MarketControllers } from './features/market/market_controllers';
 import type { MenuNotifier } from './features/menu/menu_notifier';
 import type { PushCoordinator } from './features/notifications/push_coordinator';
 import type { LastTab } from './features/shell/last_tab';
+import type { ImageCache } from './ui/image_cache';
 
 /** Everything with state or I/O, made once by start-up (tests make their own with `makeAppContainer`). */
 export interface AppContainer {
@@ -22,6 +23,8 @@ export interface AppContainer {
   readonly apiUrl: string;
   /** The base URL that media references are resolved against. */
   readonly mediaBaseUrl: string;
+  /** The pictures' cache; clearing it makes every picture load again. */
+  readonly images: ImageCache;
   readonly deviceLabel: string;
   readonly prefs: PrefsStore;
   readonly tokenStore: TokenStore;

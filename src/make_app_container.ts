@@ -24,6 +24,7 @@ import { makeMarketControllers, type MarketControllers } from './features/market
 import { MenuNotifier } from './features/menu/menu_notifier';
 import { PushCoordinator } from './features/notifications/push_coordinator';
 import { LastTab } from './features/shell/last_tab';
+import { ImageCache } from './ui/image_cache';
 
 export interface ApiFactoryArgs {
   readonly baseUrl: string;
@@ -113,6 +114,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     config,
     apiUrl,
     mediaBaseUrl: options.mediaBaseUrl ?? config.apiBaseUrl,
+    images: new ImageCache(),
     deviceLabel,
     prefs,
     tokenStore,

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { createElement, useLayoutEffect, useRef, useState } from 'react';
 import { lerpColor, withOpacity, type VelmoPalette } from '../core/theme';
 import { foodIcon } from './food_icon';
+import { imageUrlFor, useImageGeneration } from './image_cache';
 import { resolveMediaUrl } from './resolve_media_url';
 import { useVelmoColors } from './velmo_colors';
 
@@ -49,8 +50,10 @@ export function FoodImage({
   size?: number;
   radius?: number;
 }) {
-  const baseUrl = useAppContainer().mediaBaseUrl;
-  const src = image ? resolveMediaUrl(image, baseUrl) : null;
+  const { mediaBaseUrl, images } = useAppContainer();
+  const generation = useImageGeneration(images);
+  const resolved = image ? resolveMediaUrl(image, mediaBaseUrl) : null;
+  const src = resolved === null ? null : imageUrlFor(resolved, generation);
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = src !== null && failed !== src;

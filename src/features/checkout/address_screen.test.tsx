@@ -12,7 +12,7 @@ import type { SessionSource } from '../../router';
 import { server } from '../../test/msw_server';
 import { testApiUrl } from '../../test/render';
 import { renderPages, topPage } from '../../test/render_pages';
-import { signedInDemo } from '../menu/menu_test_pages';
+import { signedInDemo } from '../../test/menu_test_pages';
 import { addressesKey } from '../menu/menu_providers';
 import { locateProvider, type Locate } from './address_locate';
 import { AddressScreen } from './address_screen';

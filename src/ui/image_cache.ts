@@ -1,0 +1,28 @@
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+/**
+ * The pictures' cache as the app can drop it: a browser gives no way to empty its own, so after a
+ * clear every picture is asked for under a new address and loads again.
+ */
+export class ImageCache {
+  readonly store = createStore<number>()(() => 0);
+
+  clear(): void {
+    this.store.setState(this.store.getState() + 1, true);
+  }
+}
+
+export const useImageGeneration = (cache: ImageCache): number => useStore(cache.store);
+
+/** The picture's address for a cache generation: unchanged until the first clear. */
+export function imageUrlFor(url: string, generation: number): string {
+  if (generation === 0) return url;
+  try {
+    const u = new URL(url);
+    u.searchParams.set('reload', String(generation));
+    return u.href;
+  } catch {
+    return url;
+  }
+}
