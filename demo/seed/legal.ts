@@ -1,4 +1,6 @@
-// Legal documents of the demo, in the four app languages ("uz", "uz_Cyrl", "ru", "en").
+// Legal documents of the demo, in the four app languages ("uz", "uz_Cyrl", "ru", "en"). Each body
+// uses every line mark the legal page knows: headings, bullets, paragraphs, empty and blank lines,
+// an indented line and other marks that show as written.
 export interface LegalText {
   title: string;
   body: string;
@@ -30,6 +32,11 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '## 4. Bonuslar',
         '- Har bir yetkazilgan buyurtmadan keshbek.',
         '- Bonus bilan buyurtmaning bir qismini toʻlash mumkin.',
+        '   ',
+        '## Aloqa',
+        '1. Qoʻllab-quvvatlash har kuni 09:00 dan 23:00 gacha javob beradi.',
+        '  Yordam sahifasidagi raqamga qoʻngʻiroq qiling yoki Telegramga yozing.',
+        '* Narxlar QQS bilan koʻrsatilgan.',
       ].join('\n'),
     },
     uz_Cyrl: {
@@ -46,6 +53,11 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '',
         '## 3. Тўлов',
         'Нақд пул ёки онлайн тўлов. Онлайн тўлов муддати 10 дақиқа.',
+        '   ',
+        '## Алоқа',
+        '1. Қўллаб-қувватлаш ҳар куни 09:00 дан 23:00 гача жавоб беради.',
+        '  Ёрдам саҳифасидаги рақамга қўнғироқ қилинг ёки Telegramга ёзинг.',
+        '* Нархлар ҚҚС билан кўрсатилган.',
       ].join('\n'),
     },
     ru: {
@@ -66,6 +78,11 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '## 4. Бонусы',
         '- Кешбэк с каждого доставленного заказа.',
         '- Бонусами можно оплатить часть заказа.',
+        '   ',
+        '## Контакты',
+        '1. Поддержка отвечает каждый день с 09:00 до 23:00.',
+        '  Позвоните по номеру со страницы помощи или напишите в Telegram.',
+        '* Цены указаны с НДС.',
       ].join('\n'),
     },
     en: {
@@ -86,6 +103,11 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '## 4. Bonuses',
         '- Cashback on every delivered order.',
         '- Bonuses can pay part of an order.',
+        '   ',
+        '## Contacts',
+        '1. Support answers every day from 09:00 to 23:00.',
+        '  Call the number on the help page or write to Telegram.',
+        '* Prices include VAT.',
       ].join('\n'),
     },
   },
@@ -104,6 +126,11 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '',
         '## Sizning huquqlaringiz',
         'Maʼlumotlaringizni koʻrish va akkauntni oʻchirish mumkin.',
+        '   ',
+        '## Aloqa',
+        '1. Qoʻllab-quvvatlash har kuni 09:00 dan 23:00 gacha javob beradi.',
+        '  Yordam sahifasidagi raqamga qoʻngʻiroq qiling yoki Telegramga yozing.',
+        '* Narxlar QQS bilan koʻrsatilgan.',
       ].join('\n'),
     },
     uz_Cyrl: {
@@ -117,6 +144,11 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '',
         '## Сизнинг ҳуқуқларингиз',
         'Маълумотларингизни кўриш ва аккаунтни ўчириш мумкин.',
+        '   ',
+        '## Алоқа',
+        '1. Қўллаб-қувватлаш ҳар куни 09:00 дан 23:00 гача жавоб беради.',
+        '  Ёрдам саҳифасидаги рақамга қўнғироқ қилинг ёки Telegramга ёзинг.',
+        '* Нархлар ҚҚС билан кўрсатилган.',
       ].join('\n'),
     },
     ru: {
@@ -133,6 +165,11 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '',
         '## Ваши права',
         'Вы можете посмотреть свои данные и удалить аккаунт.',
+        '   ',
+        '## Контакты',
+        '1. Поддержка отвечает каждый день с 09:00 до 23:00.',
+        '  Позвоните по номеру со страницы помощи или напишите в Telegram.',
+        '* Цены указаны с НДС.',
       ].join('\n'),
     },
     en: {
@@ -149,6 +186,11 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '',
         '## Your rights',
         'You can see your data and delete the account.',
+        '   ',
+        '## Contacts',
+        '1. Support answers every day from 09:00 to 23:00.',
+        '  Call the number on the help page or write to Telegram.',
+        '* Prices include VAT.',
       ].join('\n'),
     },
   },
