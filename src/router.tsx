@@ -115,11 +115,19 @@ const routeTable: readonly RouteDef[] = [
     ),
     framed: true,
   },
-  { path: '/soon', Page: placeholder(), framed: true },
+  {
+    path: '/soon',
+    Page: lazy(() => import('./features/settings/soon_screen').then((m) => ({ default: m.SoonScreen }))),
+    framed: true,
+  },
   { path: '/order/:id', Page: placeholder(), framed: true },
   { path: '/settings', Page: placeholder(), framed: true },
   { path: '/settings/sessions', Page: placeholder(), framed: true },
-  { path: '/settings/data', Page: placeholder(), framed: true },
+  {
+    path: '/settings/data',
+    Page: lazy(() => import('./features/profile/my_data_screen').then((m) => ({ default: m.MyDataScreen }))),
+    framed: true,
+  },
   { path: '/profile/edit', Page: placeholder(), framed: true },
   { path: '/profile/addresses', Page: placeholder(), framed: true },
   { path: '/profile/bonus', Page: placeholder(), framed: true },
@@ -133,12 +141,26 @@ const routeTable: readonly RouteDef[] = [
   { path: '/profile/email', Page: placeholder(), framed: true },
   { path: '/profile/notifications', Page: placeholder(), framed: true },
   { path: '/profile/help', Page: placeholder(), framed: true },
-  { path: '/profile/about', Page: placeholder(), framed: true },
+  {
+    path: '/profile/about',
+    Page: lazy(() => import('./features/settings/about_screen').then((m) => ({ default: m.AboutScreen }))),
+    framed: true,
+  },
   { path: '/checkout', Page: placeholder(), framed: false },
   { path: '/checkout/branch', Page: placeholder(), framed: false },
   { path: '/checkout/payment', Page: placeholder(), framed: false },
-  { path: '/address/new', Page: placeholder(), framed: false },
-  { path: '/legal/:doc', Page: placeholder(), framed: false },
+  {
+    path: '/address/new',
+    Page: lazy(() =>
+      import('./features/checkout/address_screen').then((m) => ({ default: m.AddressScreen })),
+    ),
+    framed: false,
+  },
+  {
+    path: '/legal/:doc',
+    Page: lazy(() => import('./features/settings/legal_screen').then((m) => ({ default: m.LegalScreen }))),
+    framed: false,
+  },
 ];
 
 /** The pages of the five tabs, in tab order ("/home", "/menu", "/cart", "/orders", "/profile"). */

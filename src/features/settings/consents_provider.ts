@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { AppConsent } from '../../core/api/account_models';
 import type { CustomerApi } from '../../core/api/customer_api';
-import { userScope } from '../menu/user_scope';
+import { userScope } from '../../core/user_scope';
 
 export const consentsKey = [userScope, 'consents'] as const;
 
