@@ -1,6 +1,7 @@
 import type { ErrorInfo } from 'react';
 import type { RootOptions } from 'react-dom/client';
 import { createStore } from 'zustand/vanilla';
+import { PageLoadFailure } from './nav/lazy_page';
 
 /** One reported failure. */
 export interface AppError {
@@ -110,7 +111,10 @@ type ReactErrorHooks = Pick<RootOptions, 'onUncaughtError' | 'onCaughtError' | '
 /** React's root error callbacks, all going to the crash guard. */
 export const reactErrorHooks = {
   onUncaughtError: (error: unknown, info: ErrorInfo) => reportRenderError('rendering', error, info),
-  onCaughtError: (error: unknown, info: ErrorInfo) => reportRenderError('rendering', error, info),
+  onCaughtError: (error: unknown, info: ErrorInfo) => {
+    // The page itself shows that its code could not be loaded, with Retry: no crash card.
+    if (!(error instanceof PageLoadFailure)) reportRenderError('rendering', error, info);
+  },
   onRecoverableError: (error: unknown, info: ErrorInfo) =>
     reportRenderError('recovering while rendering', error, info),
 } satisfies ReactErrorHooks;

@@ -6,6 +6,7 @@ import {
   appLocalizationsUz as uz,
   appLocalizationsUzCyrl as uzCyrl,
 } from '../l10n/app_localizations';
+import { PageLoadFailure } from '../core/nav/lazy_page';
 import { errorText } from './error_text';
 
 const server = (fields: Omit<ApiErrorFields, 'kind'>) =>
@@ -16,6 +17,11 @@ describe('errorText in English', () => {
     [
       'a network failure',
       new ApiError({ kind: 'network' }),
+      'No connection to the server. Check the internet',
+    ],
+    [
+      'page code that could not be loaded',
+      new PageLoadFailure(new TypeError('Failed to fetch dynamically imported module')),
       'No connection to the server. Check the internet',
     ],
     [

@@ -1,8 +1,10 @@
 import { ApiError } from '../core/api/api_error';
+import { PageLoadFailure } from '../core/nav/lazy_page';
 import type { AppLocalizations } from '../l10n/app_localizations';
 
 /** Any failure as one message in the current language; the backend's message is never shown. */
 export function errorText(texts: AppLocalizations, failure: unknown): string {
+  if (failure instanceof PageLoadFailure) return texts.errNetwork;
   const e = ApiError.from(failure);
   if (e.kind === 'network') return texts.errNetwork;
   switch (e.code ?? '') {

@@ -3,6 +3,7 @@ import { Router, type Navigator, type To } from 'react-router';
 import { useStore } from 'zustand';
 import { NavEntryContext, NavStackContext } from './nav_context';
 import type { NavEntry, NavStack } from './nav_stack';
+import { PageErrorBoundary, type PageErrorView } from './page_error_boundary';
 import { PageVisibility } from './page_visibility';
 
 export type RenderPage = (entry: NavEntry) => ReactNode;
@@ -33,16 +34,26 @@ const PageLayer = memo(function PageLayer({
   entry,
   top,
   renderPage,
+  pageError,
 }: {
   entry: NavEntry;
   top: boolean;
   renderPage: RenderPage;
+  pageError: PageErrorView | undefined;
 }) {
+  const page = <Suspense fallback={null}>{renderPage(entry)}</Suspense>;
   return (
     <div data-nav-path={entry.path} style={top ? layerStyle : coveredStyle} inert={!top}>
       <NavEntryContext value={entry}>
         <PageVisibility visible={top}>
-          <Suspense fallback={null}>{renderPage(entry)}</Suspense>
+          {pageError ? (
+            // coming back on top is a navigation too: a page that failed tries again
+            <PageErrorBoundary resetKey={`${entry.path} ${top}`} fallback={pageError}>
+              {page}
+            </PageErrorBoundary>
+          ) : (
+            page
+          )}
         </PageVisibility>
       </NavEntryContext>
     </div>
@@ -51,22 +62,31 @@ const PageLayer = memo(function PageLayer({
 
 /**
  * Every page of the stack, each in its own layer; only the top one is shown. `wrap` puts
- * app-wide pieces (gates, overlays) around the pages, inside the stack's contexts.
+ * app-wide pieces (gates, overlays) around the pages, inside the stack's contexts; `pageError`
+ * draws a page that failed in place of that page alone.
  */
 export function NavStackView({
   nav,
   renderPage,
   wrap,
+  pageError,
 }: {
   nav: NavStack;
   renderPage: RenderPage;
   wrap?: (pages: ReactNode) => ReactNode;
+  pageError?: PageErrorView;
 }) {
   const entries = useStore(nav.store, (s) => s.entries);
   const navigator = useMemo(() => stackNavigator(nav), [nav]);
   const top = entries[entries.length - 1];
   const pages = entries.map((entry) => (
-    <PageLayer key={entry.key} entry={entry} top={entry === top} renderPage={renderPage} />
+    <PageLayer
+      key={entry.key}
+      entry={entry}
+      top={entry === top}
+      renderPage={renderPage}
+      pageError={pageError}
+    />
   ));
   return (
     <NavStackContext value={nav}>

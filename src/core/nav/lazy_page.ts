@@ -1,0 +1,68 @@
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** A page whose code could not be loaded (offline, or a new deploy removed the old chunk). */
+export class PageLoadFailure extends Error {
+  override readonly name = 'PageLoadFailure';
+
+  constructor(readonly underlying: unknown) {
+    super(underlying instanceof Error ? underlying.message : String(underlying));
+  }
+}
+
+export interface ImportRetry {
+  readonly attempts: number;
+  readonly delayMs: number;
+}
+
+const defaultRetry: ImportRetry = { attempts: 3, delayMs: 500 };
+
+/** Tries `load` up to `attempts` times, waiting `delayMs` more before each new try. */
+export async function importWithRetry<T>(
+  load: () => Promise<T>,
+  retry: ImportRetry = defaultRetry,
+): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await load();
+    } catch (failure) {
+      if (attempt >= retry.attempts) throw new PageLoadFailure(failure);
+      await new Promise((resolve) => setTimeout(resolve, retry.delayMs * attempt));
+    }
+  }
+}
+
+// React keeps a failed lazy component failed for good; these are made anew on Retry.
+const failedPages = new Set<() => void>();
+
+/**
+ * A page loaded on first use through `importWithRetry`. After a failure the page's error
+ * boundary shows Retry; it, and opening the page anew, call `retryFailedPages`.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  retry: ImportRetry = defaultRetry,
+): ComponentType<P> {
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      importWithRetry(load, retry).then(
+        (Page) => ({ default: Page }),
+        (failure: unknown) => {
+          failedPages.add(reset);
+          throw failure;
+        },
+      ),
+    );
+  let current = make();
+  function reset(): void {
+    failedPages.delete(reset);
+    current = make();
+  }
+  return function LazyPage(props: P) {
+    return createElement(current, props);
+  };
+}
+
+/** Lets every page whose code failed to load try again when it is drawn next. */
+export function retryFailedPages(): void {
+  for (const reset of [...failedPages]) reset();
+}
