@@ -139,7 +139,7 @@ export const partners: Partner[] = [
         41.3036,
         69.2466,
         '10:00',
-        '23:30',
+        '02:00',
         true,
       ],
     ],

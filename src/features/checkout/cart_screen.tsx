@@ -274,7 +274,9 @@ function LineTile({
               transition: 'opacity 150ms',
             }}
           >
-            <FitText style={{ width: '100%', justifyContent: 'flex-end' }}>{item ? som(l10n, item.total) : ''}</FitText>
+            <FitText style={{ width: '100%', justifyContent: 'flex-end' }}>
+              {item ? som(l10n, item.total) : ''}
+            </FitText>
           </Box>
         </Box>
       </Box>

@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { createDemoBackend } from '../../../demo/handler';
+import { demoHandlers } from '../../../demo/msw';
+import { topPage } from '../../test/render_pages';
+import { checkoutDemo, renderCheckoutPages } from './checkout_test_pages';
+
+const orderBodies = (sent: (p: string) => { body: unknown }[]) =>
+  sent('/app/orders').map((r) => r.body as Record<string, unknown>);
+
+const demoServer = () => ({
+  backend: createDemoBackend({ prefix: '/api', log: () => undefined }),
+  handlers: demoHandlers,
+});
+
+async function openCheckout(options: Parameters<typeof checkoutDemo>[1] = {}) {
+  const demo = await checkoutDemo(demoServer(), options);
+  const pages = renderCheckoutPages('/checkout', demo.container);
+  await waitFor(() => expect(topPage().getByTestId('placeOrder')).toBeEnabled());
+  return { ...demo, ...pages, user: userEvent.setup() };
+}
+
+describe('CheckoutScreen placing', () => {
+  it('a double tap during a slow reply sends one order, then shows the order list with the order on top', async () => {
+    const { fault, sent, paths, app } = await openCheckout();
+    await fault('/app/orders', { method: 'POST', mode: 'delay', delayMs: 300 });
+
+    // Both taps land before the page redraws with the button busy.
+    const button = topPage().getByTestId('placeOrder');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toBeDisabled());
+    fireEvent.click(button);
+
+    await waitFor(() => expect(paths()).toEqual(['/orders', expect.stringMatching(/^\/order\/.+/)]));
+    expect(orderBodies(sent)).toHaveLength(1);
+    expect(app.cart.state.lines).toEqual([]);
+  });
+
+  it('a refused placement shows the message, keeps the cart, and the retry sends the same request id', async () => {
+    const { user, fault, sent, paths, app } = await openCheckout();
+    const cart = app.cart.state;
+    await fault('/app/orders', {
+      method: 'POST',
+      status: 503,
+      body: { message: 'The kitchen is busy', code: 'BUSY' },
+    });
+
+    await user.click(topPage().getByTestId('placeOrder'));
+    expect(await screen.findByText('The kitchen is busy')).toBeVisible();
+    expect(app.cart.state).toBe(cart);
+
+    await waitFor(() => expect(topPage().getByTestId('placeOrder')).toBeEnabled());
+    await user.click(topPage().getByTestId('placeOrder'));
+    await waitFor(() => expect(paths()[0]).toBe('/orders'));
+    const ids = orderBodies(sent).map((b) => b.clientRequestId);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+  });
+
+  it('sends the note trimmed and the chosen type, address and method', async () => {
+    const { user, sent } = await openCheckout();
+    await user.type(topPage().getByTestId('orderComment'), '  ring twice  ');
+    await user.click(topPage().getByTestId('placeOrder'));
+    await waitFor(() => expect(orderBodies(sent)).toHaveLength(1));
+    expect(orderBodies(sent)[0]).toMatchObject({
+      type: 'delivery',
+      addressId: 'addr-aziza-home',
+      useBonus: false,
+      paymentMethod: 'cash',
+      comment: 'ring twice',
+    });
+  });
+});
+
+describe('CheckoutScreen choices', () => {
+  it.each([
+    { balance: 0, shown: false },
+    { balance: 1, shown: true },
+  ])('a bonus balance of $balance shows the switch: $shown', async ({ balance, shown }) => {
+    await openCheckout({ user: { bonusBalance: balance } });
+    expect(topPage().queryByTestId('useBonus') !== null).toBe(shown);
+  });
+
+  it('pickup shows the branch and the own container, and totals without delivery', async () => {
+    const { user, sent } = await openCheckout();
+    expect(topPage().getByTestId('coDelivery')).toBeVisible();
+    await user.click(topPage().getByTestId('typePickup'));
+    expect(await topPage().findByTestId('chosenBranch')).toHaveTextContent('Yunusabad');
+    expect(topPage().queryByTestId('addressCard')).toBeNull();
+    await user.click(topPage().getByRole('checkbox'));
+    await waitFor(() =>
+      expect(sent('/app/cart/quote').at(-1)?.body).toMatchObject({ type: 'pickup', ownContainer: true }),
+    );
+    await waitFor(() => expect(topPage().getByTestId('placeOrder')).toBeEnabled());
+    expect(topPage().queryByTestId('coDelivery')).toBeNull();
+    expect(topPage().queryByTestId('coPackaging0')).toBeNull();
+  });
+});
