@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pathOf, signIn, storePrefs } from './app_support';
-import { demoControl, demoSeed } from './demo_control';
+import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 const phone = demoSeed.returningPhone;
+// Screenshots go where SHOTS_DIR points, outside the repository; none without it.
 const shots = process.env.SHOTS_DIR;
 
 const top = (page: Page) => page.locator('[data-nav-path]').last();
@@ -13,37 +14,175 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-function storedCart(lines: { productId: string; quantity: number }[], partnerId: string) {
+type Line = { productId: string; quantity: number };
+
+function storedCart(partnerId: string, lines: Line[]) {
   return JSON.stringify({
     lines: lines.map((l) => ({ ...l, partnerId, weightGrams: null, modifierIds: [] })),
     promoCode: null,
   });
 }
 
-test.beforeEach(async ({ page, request }) => {
-  const demo = demoControl(request);
+const rayhonCart = storedCart(demoSeed.partners.rayhon, [
+  { productId: 'p-rayhon-lagmon', quantity: 2 },
+  { productId: 'p-rayhon-qoy-kabob', quantity: 3 },
+]);
+const closedCart = storedCart(demoSeed.partners.closed, [{ productId: 'p-tandir-non-patir', quantity: 3 }]);
+
+async function start(page: Page, demo: DemoControl, cart: string, prefs: Record<string, string> = {}) {
   await demo.reset();
   await demo.setUser(phone, { language: 'en' });
-  await storePrefs(page, {
-    locale: 'en',
-    cart_v1: storedCart(
-      [
-        { productId: 'p-rayhon-lagmon', quantity: 2 },
-        { productId: 'p-rayhon-qoy-kabob', quantity: 3 },
-      ],
-      'p-rayhon',
-    ),
-  });
+  await storePrefs(page, { locale: 'en', cart_v1: cart, ...prefs });
   await signIn(page);
   await demo.clearRequests();
-});
+}
 
-test('explore', async ({ page }) => {
+async function openCart(page: Page) {
   await page.getByTestId('tabs').getByRole('tab').nth(2).click();
-  await expect(top(page).getByTestId('subtotal')).toContainText('Items (5)');
-  await shot(page, 'cart');
+  await expect(top(page).getByTestId('total')).toBeVisible();
+}
+
+async function openCheckout(page: Page) {
+  await openCart(page);
   await top(page).getByTestId('checkout').click();
   await expect.poll(() => pathOf(page)).toBe('/checkout');
   await expect(top(page).getByTestId('coTotal')).toBeVisible();
-  await shot(page, 'checkout');
+}
+
+const orderPosts = async (demo: DemoControl) =>
+  (await demo.requests({ path: '/app/orders', method: 'POST' })).map(
+    (r) => r.body as Record<string, unknown>,
+  );
+
+test('the cart: quantities, a promo code applied and refused, then "Clear"', async ({ page, request }) => {
+  const demo = demoControl(request);
+  await start(page, demo, rayhonCart);
+  await openCart(page);
+  const cart = top(page);
+  await expect(cart.getByTestId('subtotal')).toHaveText('Items (5)151 000 soʻm');
+  await cart.getByTestId('line-p-rayhon-lagmon||').getByTestId('plus').click();
+  await expect(cart.getByTestId('subtotal')).toHaveText('Items (6)189 000 soʻm');
+
+  await cart.getByTestId('promoField').fill('velmo10');
+  await cart.getByTestId('promoApply').click();
+  await expect(cart.getByTestId('discount')).toHaveText('Discount−18 900 soʻm');
+  await expect(cart.getByTestId('promoRemove')).toBeVisible();
+
+  await cart.getByTestId('promoField').fill('NOPE');
+  await cart.getByTestId('promoApply').click();
+  await expect(cart.getByTestId('promoError')).toHaveText('Invalid promo code');
+  await expect(cart.getByTestId('discount')).toBeHidden();
+  const quotes = await demo.requests({ path: '/app/cart/quote' });
+  expect(quotes.at(-1)?.body).toMatchObject({ promoCode: 'NOPE' });
+
+  await cart.getByTestId('clearCart').click();
+  await expect(cart.getByTestId('cartEmpty')).toHaveText('Your cart is empty');
+  await expect(page.getByTestId('cartBadge')).toBeHidden();
 });
+
+test('pickup from a picked branch, with a double tap on "Confirm order" sending one order', async ({
+  page,
+  request,
+}) => {
+  const demo = demoControl(request);
+  await start(page, demo, rayhonCart);
+  await openCheckout(page);
+  await top(page).getByTestId('typePickup').click();
+  await expect(top(page).getByTestId('chosenBranch')).toHaveText('Yunusabad');
+  await top(page).getByTestId('branchCard').click();
+  await expect.poll(() => pathOf(page)).toBe('/checkout/branch');
+  await top(page).getByTestId('branch-p-rayhon-b2').click();
+  await top(page).getByTestId('chooseBranch').click();
+  await expect.poll(() => pathOf(page)).toBe('/checkout');
+  await expect(top(page).getByTestId('chosenBranch')).toHaveText('Chilanzar');
+  await top(page).getByTestId('ownContainer').click();
+  await expect(top(page).getByTestId('coPackaging0')).toBeHidden();
+  await expect(top(page).getByTestId('coDelivery')).toBeHidden();
+
+  await demo.failNext('/app/orders', { method: 'POST', mode: 'delay', delayMs: 800 });
+  await top(page).getByTestId('placeOrder').dblclick();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/order\/.+/);
+  const posts = await orderPosts(demo);
+  expect(posts).toHaveLength(1);
+  expect(posts[0]).toMatchObject({
+    type: 'pickup',
+    branchId: 'p-rayhon-b2',
+    ownContainer: true,
+    paymentMethod: 'cash',
+  });
+  expect(posts[0]).not.toHaveProperty('addressId');
+});
+
+test('a placement failed by a fault and retried carries the same request id', async ({ page, request }) => {
+  const demo = demoControl(request);
+  await start(page, demo, rayhonCart);
+  await openCheckout(page);
+  const before = (await demo.orders(phone)).length;
+  await demo.failNext('/app/orders', {
+    method: 'POST',
+    status: 503,
+    body: { message: 'The kitchen is busy', code: 'BUSY' },
+  });
+  await top(page).getByTestId('placeOrder').click();
+  await expect(page.getByTestId('snackBar')).toHaveText('The kitchen is busy');
+  await expect(top(page).getByTestId('placeOrder')).toBeEnabled();
+  await top(page).getByTestId('placeOrder').click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/order\/.+/);
+  const ids = (await orderPosts(demo)).map((b) => b.clientRequestId);
+  expect(ids).toHaveLength(2);
+  expect(ids[1]).toBe(ids[0]);
+  expect(await demo.orders(phone)).toHaveLength(before + 1);
+});
+
+test.describe('a closed partner', () => {
+  test.use({ timezoneId: 'Asia/Tashkent' });
+
+  test('takes an order for a scheduled time only', async ({ page, request }) => {
+    const demo = demoControl(request);
+    await start(page, demo, closedCart);
+    await openCheckout(page);
+    const checkout = top(page);
+    await expect(checkout.getByTestId('chosenTime')).toHaveText('Set a time');
+    await expect(checkout.getByTestId('placeOrder')).toBeDisabled();
+
+    await checkout.getByTestId('timeRow').click();
+    await expect(page.getByTestId('timeNow')).toBeDisabled();
+    await page.getByTestId('timeLater').click();
+    const firstDay = page.locator('[data-testid^="day-"]').first();
+    await expect(firstDay).toHaveText('Tomorrow');
+    await page.getByTestId('slot-11:00').click();
+    await expect(checkout.getByTestId('chosenTime')).toHaveText('Tomorrow 11:00');
+    await expect(checkout.getByTestId('placeOrder')).toBeEnabled();
+
+    await checkout.getByTestId('placeOrder').click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/order\/.+/);
+    const [posted] = await orderPosts(demo);
+    expect(posted?.scheduledFor).toMatch(/^\d{4}-\d\d-\d\dT06:00:00\.000Z$/);
+  });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the pages in the ${theme} palette`, async ({ page, request }) => {
+    const demo = demoControl(request);
+    await start(page, demo, rayhonCart, { 'appearance.theme': theme });
+    await openCart(page);
+    await shot(page, `cart-${theme}`);
+    await top(page).getByTestId('checkout').click();
+    await expect(top(page).getByTestId('coTotal')).toBeVisible();
+    await shot(page, `checkout-${theme}`);
+    await top(page).getByTestId('paymentRow').click();
+    await expect(top(page).getByTestId('pay-click')).toBeVisible();
+    await shot(page, `payment-${theme}`);
+    await top(page).getByTestId('pay-click').click();
+    await expect(top(page).getByTestId('chosenPayment')).toHaveText('Click');
+    await top(page).getByTestId('typePickup').click();
+    await top(page).getByTestId('branchCard').click();
+    await expect(top(page).getByTestId('branch-p-rayhon-b1')).toBeVisible();
+    await shot(page, `branch-${theme}`);
+    await top(page).getByTestId('chooseBranch').click();
+    await top(page).getByTestId('timeRow').click();
+    await page.getByTestId('timeLater').click();
+    await expect(page.locator('[data-testid^="slot-"]').first()).toBeVisible();
+    await shot(page, `slots-${theme}`);
+  });
+}

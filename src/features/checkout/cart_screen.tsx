@@ -312,7 +312,6 @@ function PromoField({ problem }: { problem: QuoteProblem | null }) {
             'data-testid': 'promoField',
             'aria-label': texts.promoHint,
             autoCapitalize: 'characters',
-            style: { textTransform: 'uppercase' },
           }}
         />
         {applied !== null && (
