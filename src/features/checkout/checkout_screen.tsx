@@ -274,11 +274,17 @@ function AddressCard({ checkout, choice }: { checkout: CheckoutController; choic
   }
 
   return (
-    <Box data-testid="addressCard">
+    <>
       {address === null ? (
-        <ChoiceRow icon={AddLocationAltOutlined} value={texts.addAddress} onTap={() => void addNew()} />
+        <ChoiceRow
+          testId="addressCard"
+          icon={AddLocationAltOutlined}
+          value={texts.addAddress}
+          onTap={() => void addNew()}
+        />
       ) : (
         <ChoiceRow
+          testId="addressCard"
           icon={LocationOnOutlined}
           value={address.addressLine}
           valueTestId="chosenAddress"
@@ -287,7 +293,7 @@ function AddressCard({ checkout, choice }: { checkout: CheckoutController; choic
         />
       )}
       {sheet.sheet}
-    </Box>
+    </>
   );
 }
 
@@ -303,16 +309,15 @@ function BranchCard({ checkout, choice }: { checkout: CheckoutController; choice
   }
 
   return (
-    <Box data-testid="branchCard">
-      <ChoiceRow
-        icon={StorefrontOutlined}
-        title={texts.branchCardTitle}
-        value={value}
-        valueTestId="chosenBranch"
-        subtitle={branch?.address ?? null}
-        onTap={() => void pick()}
-      />
-    </Box>
+    <ChoiceRow
+      testId="branchCard"
+      icon={StorefrontOutlined}
+      title={texts.branchCardTitle}
+      value={value}
+      valueTestId="chosenBranch"
+      subtitle={branch?.address ?? null}
+      onTap={() => void pick()}
+    />
   );
 }
 
@@ -345,15 +350,14 @@ function PaymentRow({ checkout, choice }: { checkout: CheckoutController; choice
   const method = choice.data?.paymentMethod ?? null;
   const label = methods.data?.find((m) => m.method === method)?.label ?? '…';
   return (
-    <Box data-testid="paymentRow">
-      <ChoiceRow
-        icon={AccountBalanceWalletOutlined}
-        title={texts.paymentTitle}
-        value={label}
-        valueTestId="chosenPayment"
-        onTap={() => void nav.push('/checkout/payment')}
-      />
-    </Box>
+    <ChoiceRow
+      testId="paymentRow"
+      icon={AccountBalanceWalletOutlined}
+      title={texts.paymentTitle}
+      value={label}
+      valueTestId="chosenPayment"
+      onTap={() => void nav.push('/checkout/payment')}
+    />
   );
 }
 
