@@ -14,6 +14,13 @@ import { readdirSync } from 'node:fs';
 const featureEntries = {
   auth: ['auth_controller', 'auth_state', 'code_args', 'sign_in_page'],
   cart: ['cart_controller', 'cart_state', 'cart_partner', 'quote_providers', 'quote_body'],
+  checkout: [
+    'checkout_controller',
+    'checkout_state',
+    'checkout_providers',
+    'checkout_body',
+    'address_details',
+  ],
   market: [
     'market_providers',
     'market_controllers',

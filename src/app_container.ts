@@ -11,6 +11,7 @@ import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';
 import type { AuthController } from './features/auth/auth_controller';
 import type { CartController } from './features/cart/cart_controller';
+import type { CheckoutHolder } from './features/checkout/checkout_holder';
 import type { MarketControllers } from './features/market/market_controllers';
 import type { MenuNotifier } from './features/menu/menu_notifier';
 import type { PushCoordinator } from './features/notifications/push_coordinator';
@@ -35,6 +36,8 @@ export interface AppContainer {
   readonly locale: LocaleController;
   readonly appearance: ThemeChoiceController;
   readonly cart: CartController;
+  /** The running checkout visit, shared by the checkout page and the pages it pushes. */
+  readonly checkout: CheckoutHolder;
   readonly pushPlatform: PushPlatform;
   readonly push: PushCoordinator;
   /** The menus' quiet refresh; the root app starts it while it runs. */

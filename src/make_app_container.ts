@@ -20,6 +20,7 @@ import { userQueryKey } from './core/user_scope';
 import { AuthController } from './features/auth/auth_controller';
 import { userIdOf } from './features/auth/auth_state';
 import { CartController } from './features/cart/cart_controller';
+import { CheckoutHolder } from './features/checkout/checkout_holder';
 import { makeMarketControllers, type MarketControllers } from './features/market/market_controllers';
 import { MenuNotifier } from './features/menu/menu_notifier';
 import { PushCoordinator } from './features/notifications/push_coordinator';
@@ -109,6 +110,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
   const menuMaxAgeMs = options.menuMaxAgeMs ?? 300_000;
   const menus = new MenuNotifier(queryClient, api, menuMaxAgeMs, options.onAppResume ?? onAppResume);
 
+  const cart = new CartController(prefs);
   let market = options.market ?? null;
   return {
     config,
@@ -124,7 +126,8 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     auth,
     locale,
     appearance: new ThemeChoiceController(prefs),
-    cart: new CartController(prefs),
+    cart,
+    checkout: new CheckoutHolder({ api, cart }),
     pushPlatform,
     push: pushCoordinator,
     menus,

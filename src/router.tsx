@@ -146,9 +146,25 @@ const routeTable: readonly RouteDef[] = [
     Page: lazy(() => import('./features/settings/about_screen').then((m) => ({ default: m.AboutScreen }))),
     framed: true,
   },
-  { path: '/checkout', Page: placeholder(), framed: false },
-  { path: '/checkout/branch', Page: placeholder(), framed: false },
-  { path: '/checkout/payment', Page: placeholder(), framed: false },
+  {
+    path: '/checkout',
+    Page: lazy(() =>
+      import('./features/checkout/checkout_screen').then((m) => ({ default: m.CheckoutScreen })),
+    ),
+    framed: false,
+  },
+  {
+    path: '/checkout/branch',
+    Page: lazy(() => import('./features/checkout/branch_screen').then((m) => ({ default: m.BranchScreen }))),
+    framed: false,
+  },
+  {
+    path: '/checkout/payment',
+    Page: lazy(() =>
+      import('./features/checkout/payment_screen').then((m) => ({ default: m.PaymentScreen })),
+    ),
+    framed: false,
+  },
   {
     path: '/address/new',
     Page: lazy(() =>
@@ -166,6 +182,7 @@ const routeTable: readonly RouteDef[] = [
 /** The pages of the five tabs, in tab order ("/home", "/menu", "/cart", "/orders", "/profile"). */
 const tabPageOf: Partial<Record<(typeof tabPaths)[number], Page>> = {
   '/home': lazy(() => import('./features/home/home_screen').then((m) => ({ default: m.HomeScreen }))),
+  '/cart': lazy(() => import('./features/checkout/cart_screen').then((m) => ({ default: m.CartScreen }))),
   '/menu': lazy(() =>
     import('./features/market/categories_screen').then((m) => ({ default: m.CategoriesScreen })),
   ),

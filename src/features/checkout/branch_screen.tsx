@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
@@ -9,7 +8,7 @@ import type { Branch } from '../../core/api/order_models';
 import { useNav } from '../../core/nav/use_nav';
 import { checkoutTexts } from '../../l10n/checkout_texts';
 import { useTexts } from '../../l10n/texts';
-import { LoadError } from '../../ui/load_error';
+import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartPartnerId } from '../cart/cart_partner';
 import { Card, CheckoutPage, RadioMark } from './checkout_frame';
@@ -38,36 +37,6 @@ export function BranchScreen() {
   const [picked, setPicked] = useState<string | null>(null);
   const selected = picked ?? choice.data?.branch?.id ?? null;
 
-  let body;
-  if (branches.isPending) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: '40px' }}>
-        <CircularProgress aria-label={texts.branchPageTitle} />
-      </Box>
-    );
-  } else if (branches.isError) {
-    body = (
-      <LoadError
-        error={branches.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: branchesKey(partnerId) })}
-      />
-    );
-  } else {
-    const pickup = branches.data.filter((b) => b.pickupEnabled);
-    body =
-      pickup.length === 0 ? (
-        <Box data-testid="noBranch" sx={{ color: c.textMuted, textAlign: 'center', p: '40px 24px' }}>
-          {texts.noBranch}
-        </Box>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '20px' }}>
-          {pickup.map((b) => (
-            <BranchTile key={b.id} branch={b} selected={b.id === selected} onTap={() => setPicked(b.id)} />
-          ))}
-        </Box>
-      );
-  }
-
   return (
     <CheckoutPage
       title={texts.branchPageTitle}
@@ -83,7 +52,30 @@ export function BranchScreen() {
         </Button>
       }
     >
-      {body}
+      <QueryBody
+        query={branches}
+        onRetry={() => void client.invalidateQueries({ queryKey: branchesKey(partnerId) })}
+      >
+        {(list) => {
+          const pickup = list.filter((b) => b.pickupEnabled);
+          return pickup.length === 0 ? (
+            <Box data-testid="noBranch" sx={{ color: c.textMuted, textAlign: 'center', p: '40px 24px' }}>
+              {texts.noBranch}
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '20px' }}>
+              {pickup.map((b) => (
+                <BranchTile
+                  key={b.id}
+                  branch={b}
+                  selected={b.id === selected}
+                  onTap={() => setPicked(b.id)}
+                />
+              ))}
+            </Box>
+          );
+        }}
+      </QueryBody>
     </CheckoutPage>
   );
 }

@@ -21,6 +21,7 @@ import { ArrowButton } from '../../ui/arrow_button';
 import { ClosedBanner } from '../../ui/closed_banner';
 import { FitText } from '../../ui/fit_text';
 import { FoodImage } from '../../ui/food_image';
+import { clamp } from '../../ui/line_clamp';
 import { LoadError } from '../../ui/load_error';
 import { RefreshOnShow } from '../../ui/refresh_on_show';
 import { useVelmoColors } from '../../ui/velmo_colors';
@@ -28,11 +29,11 @@ import { useCartState } from '../cart/cart_controller';
 import { useCartPartnerId } from '../cart/cart_partner';
 import { lineKey, lineMatches, type CartLine } from '../cart/cart_state';
 import { quotePricesCart, useCartQuote } from '../cart/quote_providers';
-import { QuantityStepper } from '../menu/quantity_stepper';
+import { QuantityStepper } from '../menu/product_tile/quantity_stepper';
 import { defaultAddressProvider, menuProvider, statusProvider } from '../menu/menu_providers';
-import { userScope } from '../menu/user_scope';
+import { userScope } from '../../core/user_scope';
 import { isPromoProblem, shownElsewhere } from './cart_problems';
-import { CheckoutAppBar, twoLines } from './checkout_frame';
+import { CheckoutAppBar } from './checkout_frame';
 
 const cartQuoteScope = [userScope, 'cartQuote'] as const;
 
@@ -233,7 +234,7 @@ function LineTile({
               minWidth: 0,
               fontSize: 14.5,
               fontWeight: 800,
-              ...twoLines,
+              ...clamp(2),
             }}
           >
             {name}

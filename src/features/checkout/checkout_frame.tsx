@@ -11,16 +11,8 @@ import type { ReactNode } from 'react';
 import { useNav } from '../../core/nav/use_nav';
 import { menuTexts } from '../../l10n/menu_texts';
 import { useTexts } from '../../l10n/texts';
+import { clamp } from '../../ui/line_clamp';
 import { useVelmoColors } from '../../ui/velmo_colors';
-
-/** At most two lines, cut with an ellipsis. */
-export const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
 
 /** A page's title bar with a back button when there is a page below, and an optional action. */
 export function CheckoutAppBar({ title, action }: { title: string; action?: ReactNode }) {
@@ -174,7 +166,7 @@ export function ChoiceRow({
             sx={{
               fontSize: 14.5,
               fontWeight: 700,
-              ...twoLines,
+              ...clamp(2),
             }}
           >
             {value}

@@ -1,7 +1,6 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useShallow } from 'zustand/react/shallow';
 import { useAppContainer } from '../../app_container';
@@ -10,7 +9,7 @@ import { white } from '../../core/theme';
 import { useNav } from '../../core/nav/use_nav';
 import { checkoutTexts } from '../../l10n/checkout_texts';
 import { useTexts } from '../../l10n/texts';
-import { LoadError } from '../../ui/load_error';
+import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartPartnerId } from '../cart/cart_partner';
 import { Card, CheckoutPage, RadioMark } from './checkout_frame';
@@ -32,38 +31,30 @@ export function PaymentScreen() {
   const choice = useCheckoutChoice(api, partnerId, priced);
   const selected = choice.data?.paymentMethod ?? null;
 
-  let body;
-  if (methods.isPending) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: '40px' }}>
-        <CircularProgress aria-label={texts.paymentTitle} />
-      </Box>
-    );
-  } else if (methods.isError) {
-    body = (
-      <LoadError
-        error={methods.error}
+  return (
+    <CheckoutPage title={texts.paymentTitle}>
+      <QueryBody
+        query={methods}
         onRetry={() => void client.invalidateQueries({ queryKey: paymentMethodsKey(priced.type) })}
-      />
-    );
-  } else {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '20px' }}>
-        {methods.data.map((m) => (
-          <MethodTile
-            key={m.method}
-            option={m}
-            selected={m.method === selected}
-            onTap={() => {
-              checkout.setPayment(m.method);
-              if (nav.canPop()) nav.pop();
-            }}
-          />
-        ))}
-      </Box>
-    );
-  }
-  return <CheckoutPage title={texts.paymentTitle}>{body}</CheckoutPage>;
+      >
+        {(list) => (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '20px' }}>
+            {list.map((m) => (
+              <MethodTile
+                key={m.method}
+                option={m}
+                selected={m.method === selected}
+                onTap={() => {
+                  checkout.setPayment(m.method);
+                  if (nav.canPop()) nav.pop();
+                }}
+              />
+            ))}
+          </Box>
+        )}
+      </QueryBody>
+    </CheckoutPage>
+  );
 }
 
 function MethodTile({
