@@ -15,6 +15,7 @@ import type { CheckoutHolder } from './features/checkout/checkout_holder';
 import type { MarketControllers } from './features/market/market_controllers';
 import type { MenuNotifier } from './features/menu/menu_notifier';
 import type { PushCoordinator } from './features/notifications/push_coordinator';
+import type { PaymentOpener } from './features/orders/order_providers';
 import type { LastTab } from './features/shell/last_tab';
 import type { ImageCache } from './ui/image_cache';
 
@@ -52,6 +53,8 @@ export interface AppContainer {
   readonly quoteMaxAgeMs: number;
   readonly menuMaxAgeMs: number;
   readonly orderPollMs: number;
+  /** Opens a payment page; the device's ways unless a test gives its own. */
+  readonly paymentOpener: PaymentOpener;
 }
 
 export const AppContainerContext = createContext<AppContainer | null>(null);

@@ -25,6 +25,7 @@ import { makeMarketControllers, type MarketControllers } from './features/market
 import { MenuNotifier } from './features/menu/menu_notifier';
 import { PushCoordinator } from './features/notifications/push_coordinator';
 import { LastTab } from './features/shell/last_tab';
+import type { PaymentOpener } from './features/orders/order_providers';
 import { ImageCache } from './ui/image_cache';
 
 export interface ApiFactoryArgs {
@@ -57,6 +58,7 @@ export interface AppContainerOptions {
   readonly quoteMaxAgeMs?: number;
   readonly menuMaxAgeMs?: number;
   readonly orderPollMs?: number;
+  readonly paymentOpener?: PaymentOpener;
 }
 
 export function makeQueryClient(): QueryClient {
@@ -141,5 +143,9 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     quoteMaxAgeMs: options.quoteMaxAgeMs ?? 120_000,
     menuMaxAgeMs,
     orderPollMs: options.orderPollMs ?? 15_000,
+    // the openers' plugins load with the first payment, not with the first page
+    paymentOpener:
+      options.paymentOpener ??
+      ((uri) => import('./features/orders/order_providers').then((m) => m.openPaymentPage(uri))),
   };
 }

@@ -3,6 +3,7 @@ import { defineTexts } from './texts';
 /** Texts of the order page, the cancel sheet, the order list and the online payment. */
 export const ordersTexts = defineTexts({
   en: {
+    back: 'Back',
     payOpenFailed: 'Could not open the payment page. Check that the phone has a browser and try again.',
     paid: 'Paid',
     refundPending: 'Refund in progress',
@@ -72,6 +73,7 @@ export const ordersTexts = defineTexts({
     itemsAndTotal: (count: number, sum: string) => `${count} items · ${sum}`,
   },
   ru: {
+    back: 'Назад',
     payOpenFailed:
       'Не удалось открыть страницу оплаты. Проверьте, что на телефоне есть браузер, и попробуйте снова.',
     paid: 'Оплачено',
@@ -142,6 +144,7 @@ export const ordersTexts = defineTexts({
     itemsAndTotal: (count: number, sum: string) => `Товаров: ${count} · ${sum}`,
   },
   uz: {
+    back: 'Orqaga',
     payOpenFailed:
       'Toʻlov sahifasini ochib boʻlmadi. Telefonda brauzer borligini tekshirib, qayta urinib koʻring.',
     paid: 'Toʻlandi',
@@ -212,6 +215,7 @@ export const ordersTexts = defineTexts({
     itemsAndTotal: (count: number, sum: string) => `${count} ta mahsulot · ${sum}`,
   },
   uzCyrl: {
+    back: 'Орқага',
     payOpenFailed:
       'Тўлов саҳифасини очиб бўлмади. Телефонда браузер борлигини текшириб, қайта уриниб кўринг.',
     paid: 'Тўланди',

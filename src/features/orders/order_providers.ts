@@ -21,9 +21,9 @@ export const orderPollProvider = (container: { readonly orderPollMs: number }): 
 /** Opens a payment page; true when some way of showing it worked. */
 export type PaymentOpener = (uri: string) => Promise<boolean>;
 
-/** The opener `openPayment` uses: the container's when it has one, else `openPaymentPage`. */
-export const paymentOpenerProvider = (container: { readonly paymentOpener?: PaymentOpener }): PaymentOpener =>
-  container.paymentOpener ?? openPaymentPage;
+/** The opener `openPayment` uses: `openPaymentPage`, unless the container was given another. */
+export const paymentOpenerProvider = (container: { readonly paymentOpener: PaymentOpener }): PaymentOpener =>
+  container.paymentOpener;
 
 const ways = [
   ['external', 'openExternal'],
