@@ -4,8 +4,15 @@ import type { AppContainer } from '../../app_container';
 import { orderDetailFromJson, type OrderDetail } from '../../core/api/order_models';
 import type { NavEntry } from '../../core/nav/nav_stack';
 import type { SessionSource } from '../../router';
+import { verifyResultFromJson } from '../../core/api/models';
+import { memoryPrefsStore } from '../../core/storage/prefs_store';
+import { server } from '../../test/msw_server';
+import { testApiUrl, testContainer } from '../../test/render';
 import { renderPages } from '../../test/render_pages';
+import { createDemoBackend } from '../../../demo/handler';
+import { demoHandlers } from '../../../demo/msw';
 import { OrderRoute } from './order_screen/order_screen';
+import { OrdersScreen } from './orders_screen/orders_screen';
 
 export const t0 = new Date('2026-03-07T09:00:00');
 
@@ -68,6 +75,7 @@ export const anOrder = (overrides: Record<string, unknown> = {}): OrderDetail =>
 function renderPage(entry: NavEntry) {
   return (
     <Routes location={entry.path}>
+      <Route path="/orders" element={<OrdersScreen />} />
       <Route path="/order/:id" element={<OrderRoute />} />
       <Route path="*" element={<h1>{entry.path}</h1>} />
     </Routes>
@@ -79,7 +87,31 @@ export const signedIn: SessionSource = {
   subscribe: () => () => undefined,
 };
 
-/** Opens `path` over a stand-in page "/orders". */
+/** Opens `path` over the orders page. */
 export function renderOrderPages(path: string, container: AppContainer) {
   return renderPages({ renderPage, session: signedIn, start: '/orders', path, container });
+}
+
+/** The seeded customer with 24 past orders. */
+export const historyPhone = '+998901234567';
+
+/** The demo backend answering under the test base URL, signed in as `phone`. */
+export async function signedInOrdersDemo(phone = historyPhone) {
+  const backend = createDemoBackend({ prefix: '/api', log: () => undefined });
+  server.use(...demoHandlers(backend, testApiUrl));
+  const reply = await backend.fetch(
+    new Request('http://demo.test/api/__demo/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone }),
+    }),
+  );
+  const { session } = verifyResultFromJson(await reply.json());
+  const container = testContainer({
+    initialSession: session,
+    prefs: memoryPrefsStore({ locale: 'en' }),
+    orderPollMs: 0,
+  });
+  backend.world.requests = [];
+  return { backend, container };
 }

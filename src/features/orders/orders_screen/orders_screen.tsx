@@ -1,0 +1,205 @@
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useStore } from 'zustand';
+import { useAppContainer } from '../../../app_container';
+import type { OrdersTab } from '../../../core/api/customer_api';
+import { orderPath } from '../../../core/nav/paths';
+import { useNav } from '../../../core/nav/use_nav';
+import { useL10n } from '../../../l10n/app_localizations';
+import { ordersTexts } from '../../../l10n/orders_texts';
+import { useTexts } from '../../../l10n/texts';
+import { errorText } from '../../../ui/error_text';
+import { FitText } from '../../../ui/fit_text';
+import { LoadError } from '../../../ui/load_error';
+import { PullToRefresh } from '../../../ui/pull_to_refresh';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { OrderListController } from '../order_list_controller';
+import { OrdersAppBar } from '../orders_app_bar';
+import { OrderCard } from './order_card';
+
+const tabs: readonly OrdersTab[] = ['all', 'active', 'delivered', 'cancelled'];
+
+/** "/orders": the orders tab, four lists each kept with its pages once shown. */
+export function OrdersScreen() {
+  const c = useVelmoColors();
+  const texts = useTexts(ordersTexts);
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<readonly boolean[]>([true, false, false, false]);
+  const labels = [texts.tabAll, texts.tabActive, texts.tabDelivered, texts.tabCancelled];
+  const choose = (i: number) => {
+    setIndex(i);
+    setShown((s) => s.map((v, j) => v || j === i));
+  };
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
+      <OrdersAppBar title={texts.ordersTitle} />
+      <ChipTabs labels={labels} index={index} onChoose={choose} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, i) =>
+          shown[i] ? (
+            <Box
+              key={tab}
+              role="tabpanel"
+              id={`ordersPanel-${tab}`}
+              inert={i !== index}
+              sx={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
+            >
+              <OrderList tab={tab} />
+            </Box>
+          ) : null,
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function ChipTabs({
+  labels,
+  index,
+  onChoose,
+}: {
+  labels: readonly string[];
+  index: number;
+  onChoose: (i: number) => void;
+}) {
+  const c = useVelmoColors();
+  return (
+    <Box
+      role="tablist"
+      sx={{ height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', gap: '6px', px: '16px' }}
+    >
+      {labels.map((label, i) => {
+        const selected = i === index;
+        const tab = tabs[i] ?? 'all';
+        return (
+          <ButtonBase
+            key={tab}
+            role="tab"
+            aria-selected={selected}
+            aria-controls={`ordersPanel-${tab}`}
+            data-testid={`ordersTab-${tab}`}
+            onClick={() => onChoose(i)}
+            sx={{
+              flex: `${label.length + 4} 1 0`,
+              minWidth: 0,
+              height: 36,
+              px: '6px',
+              borderRadius: '18px',
+              bgcolor: selected ? c.primary : c.surface,
+              border: `1px solid ${selected ? c.primary : c.line}`,
+              color: selected ? c.onPrimary : c.text,
+            }}
+          >
+            <FitText style={{ fontSize: 11.5, fontWeight: 800 }}>{label}</FitText>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+const nearEnd = 300;
+
+function OrderList({ tab }: { tab: OrdersTab }) {
+  const c = useVelmoColors();
+  const texts = useTexts(ordersTexts);
+  const l10n = useL10n();
+  const { api } = useAppContainer();
+  const nav = useNav();
+  const [list] = useState(() => new OrderListController(api, tab));
+  const s = useStore(list.store);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void list.reset();
+    return () => {
+      mounted.current = false;
+      list.dispose();
+    };
+  }, [list]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) < nearEnd) void list.more();
+  };
+
+  const open = async (id: string) => {
+    await nav.push(orderPath(id));
+    if (mounted.current) void list.reset();
+  };
+
+  if (s.items.length === 0 && s.resetError !== null)
+    return <LoadError error={s.resetError} onRetry={() => void list.reset()} />;
+  if (s.items.length === 0 && s.loading !== 'none')
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
+        <CircularProgress />
+      </Box>
+    );
+  return (
+    <PullToRefresh onRefresh={() => list.reset()} onScroll={onScroll} testId={`ordersList-${tab}`}>
+      {s.items.length === 0 ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '60px', px: '24px' }}>
+          <ReceiptLongRounded sx={{ fontSize: 52, color: c.textFaint }} />
+          <Box data-testid={`noOrders-${tab}`} sx={{ mt: '12px', color: c.textMuted, textAlign: 'center' }}>
+            {texts.noOrders}
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '4px 16px 24px' }}>
+          {s.resetError !== null && (
+            <RetryRow
+              testId="ordersRefreshError"
+              text={errorText(l10n, s.resetError)}
+              onRetry={() => void list.reset()}
+            />
+          )}
+          {s.items.map((o) => (
+            <OrderCard key={o.id} order={o} onTap={() => void open(o.id)} />
+          ))}
+          {!s.done &&
+            (s.moreError !== null ? (
+              <RetryRow
+                testId="ordersMoreError"
+                text={errorText(l10n, s.moreError)}
+                onRetry={() => void list.retryMore()}
+              />
+            ) : (
+              <Box data-testid="ordersMore" sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
+                <CircularProgress size={28} />
+              </Box>
+            ))}
+        </Box>
+      )}
+    </PullToRefresh>
+  );
+}
+
+function RetryRow({ text, onRetry, testId }: { text: string; onRetry: () => void; testId: string }) {
+  const c = useVelmoColors();
+  const l10n = useL10n();
+  return (
+    <Box
+      data-testid={testId}
+      role="alert"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '8px 12px',
+        borderRadius: '12px',
+        bgcolor: c.errorBg,
+      }}
+    >
+      <Box sx={{ flex: 1, fontSize: 13, color: c.text }}>{text}</Box>
+      <Button variant="outlined" size="small" onClick={onRetry}>
+        {l10n.retry}
+      </Button>
+    </Box>
+  );
+}
