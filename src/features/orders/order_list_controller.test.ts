@@ -3,7 +3,7 @@ import { ApiError } from '../../core/api/api_error';
 import type { RequestOpts } from '../../core/api/customer_api';
 import { orderSummaryFromJson, type OrderPage } from '../../core/api/order_models';
 import { fakeCustomerApi } from '../cart/fake_customer_api';
-import { anOrderJson } from './orders_test_support';
+import { anOrderJson } from '../../test/orders_test_support';
 import { OrderListController } from './order_list_controller';
 
 const summary = (n: number) => orderSummaryFromJson(anOrderJson({ id: `o${n}`, number: n }));

@@ -4,7 +4,7 @@ import type { OrderDetail } from '../../../core/api/order_models';
 import { testContainer } from '../../../test/render';
 import { topPage } from '../../../test/render_pages';
 import { fakeCustomerApi } from '../../cart/fake_customer_api';
-import { anOrder, renderOrderPages, t0 } from '../orders_test_support';
+import { anOrder, renderOrderPages, t0 } from '../../../test/orders_test_support';
 
 beforeEach(() => {
   // The page's own clocks only: the query client and React keep their real timers.
@@ -31,7 +31,8 @@ async function openOrder(
     return next ? Promise.resolve(next) : Promise.reject(new Error('no order'));
   });
   const payOrder = vi.fn(() => Promise.resolve({ url: 'https://pay.example.uz/p/1' }));
-  const api = fakeCustomerApi({ order, payOrder });
+  const orders = () => Promise.resolve({ items: [], nextBefore: null });
+  const api = fakeCustomerApi({ order, payOrder, orders });
   const container = testContainer({ makeApi: () => api, orderPollMs, paymentOpener: opener });
   const pages = renderOrderPages('/order/o1', container);
   await settle();

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { server } from '../../../test/msw_server';
 import { testApiUrl } from '../../../test/render';
 import { topPage } from '../../../test/render_pages';
-import { renderOrderPages, signedInOrdersDemo } from '../orders_test_support';
+import { renderOrderPages, signedInOrdersDemo } from '../../../test/orders_test_support';
 
 const ordersUrl = `${testApiUrl}/app/orders`;
 

@@ -1,18 +1,18 @@
 // Test support: order fixtures and the order pages on the app's page stack.
 import { Route, Routes } from 'react-router';
-import type { AppContainer } from '../../app_container';
-import { orderDetailFromJson, type OrderDetail } from '../../core/api/order_models';
-import type { NavEntry } from '../../core/nav/nav_stack';
-import type { SessionSource } from '../../router';
-import { verifyResultFromJson } from '../../core/api/models';
-import { memoryPrefsStore } from '../../core/storage/prefs_store';
-import { server } from '../../test/msw_server';
-import { testApiUrl, testContainer } from '../../test/render';
-import { renderPages } from '../../test/render_pages';
-import { createDemoBackend } from '../../../demo/handler';
-import { demoHandlers } from '../../../demo/msw';
-import { OrderRoute } from './order_screen/order_screen';
-import { OrdersScreen } from './orders_screen/orders_screen';
+import type { AppContainer } from '../app_container';
+import { orderDetailFromJson, type OrderDetail } from '../core/api/order_models';
+import type { NavEntry } from '../core/nav/nav_stack';
+import type { SessionSource } from '../router';
+import { verifyResultFromJson } from '../core/api/models';
+import { memoryPrefsStore } from '../core/storage/prefs_store';
+import { server } from './msw_server';
+import { testApiUrl, testContainer } from './render';
+import { renderPages } from './render_pages';
+import { createDemoBackend } from '../../demo/handler';
+import { demoHandlers } from '../../demo/msw';
+import { OrderRoute } from '../features/orders/order_screen/order_screen';
+import { OrdersScreen } from '../features/orders/orders_screen/orders_screen';
 
 export const t0 = new Date('2026-03-07T09:00:00');
 
