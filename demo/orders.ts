@@ -126,7 +126,7 @@ export function cancelOrder(
   w: World,
   o: Order,
   at: number,
-  by: 'customer' | 'system',
+  by: 'customer' | 'restaurant' | 'system',
   reasonCode: string | null,
   reason: string | null,
   paymentFailed = false,

@@ -124,7 +124,7 @@ export function controlRoutes(app: Hono, demo: Demo): void {
     const to: OrderStatus | undefined = input?.to;
     tick(w);
     if (to === 'cancelled') {
-      if (o.status !== 'cancelled') cancelOrder(w, o, now(w), 'system', 'partner', 'Restoran bekor qildi');
+      if (o.status !== 'cancelled') cancelOrder(w, o, now(w), 'restaurant', null, 'Restoran bekor qildi');
     } else if (to === 'new' && o.status === 'pay_wait') {
       markPaid(w, o);
     } else if (to !== undefined) {

@@ -65,6 +65,13 @@ function historyOrder(
   const flow: OrderStatus[] =
     status === 'cancelled' ? ['new', 'cancelled'] : ['new', 'accepted', 'cooking', 'onway', 'delivered'];
   const bonusToEarn = Math.floor((subtotal * 0.05) / 100) * 100;
+  const byRestaurant = status === 'cancelled' && w.nextOrderNumber % 12 === 0;
+  const method =
+    (w.nextOrderNumber + 1) % 4 === 0
+      ? 'click'
+      : byRestaurant || w.nextOrderNumber % 7 === 0
+        ? 'payme'
+        : 'cash';
   const order: Order = {
     id: uuid(),
     number: w.nextOrderNumber++,
@@ -90,15 +97,17 @@ function historyOrder(
     scheduledFor: null,
     etaMinutes: 40,
     estimatedDeliveryAt: createdAt + 40 * 60 * 1000,
-    paymentMethod: w.nextOrderNumber % 4 === 0 ? 'click' : 'cash',
-    paymentStatus: status === 'delivered' ? 'paid' : 'cancelled',
+    paymentMethod: method,
+    // an online order the restaurant rejected after payment has had its money returned
+    paymentStatus:
+      status === 'delivered' ? 'paid' : byRestaurant && method !== 'cash' ? 'refunded' : 'cancelled',
     payId: null,
     payExpiresAt: null,
     courier:
       status === 'delivered' ? { name: 'Jasur', phone: '+998901112233', vehicle: 'Damas 01 A 123 BC' } : null,
-    cancelReason: status === 'cancelled' ? 'Fikrim oʻzgardi' : null,
-    cancelReasonCode: status === 'cancelled' ? 'changed_mind' : null,
-    cancelledBy: status === 'cancelled' ? 'customer' : null,
+    cancelReason: status === 'cancelled' ? (byRestaurant ? 'Mahsulot tugadi' : 'Fikrim oʻzgardi') : null,
+    cancelReasonCode: status === 'cancelled' && !byRestaurant ? 'changed_mind' : null,
+    cancelledBy: status === 'cancelled' ? (byRestaurant ? 'restaurant' : 'customer') : null,
     comment: null,
     lateNoticed: true,
   };
