@@ -184,7 +184,8 @@ export function orderRoutes(app: Hono, demo: Demo): void {
       now(x.w),
       'customer',
       input.reason,
-      comment === '' ? reasonTexts[input.reason] : comment,
+      // stored as the backend keeps it: the reason's own text, ": " and the customer's words
+      comment === '' ? reasonTexts[input.reason] : `${reasonTexts[input.reason]}: ${comment}`,
     );
     return c.json(orderDetailJson(x, o));
   });
