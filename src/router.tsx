@@ -120,7 +120,13 @@ const routeTable: readonly RouteDef[] = [
     Page: lazy(() => import('./features/settings/soon_screen').then((m) => ({ default: m.SoonScreen }))),
     framed: true,
   },
-  { path: '/order/:id', Page: placeholder(), framed: true },
+  {
+    path: '/order/:id',
+    Page: lazy(() =>
+      import('./features/orders/order_screen/order_screen').then((m) => ({ default: m.OrderRoute })),
+    ),
+    framed: true,
+  },
   { path: '/settings', Page: placeholder(), framed: true },
   { path: '/settings/sessions', Page: placeholder(), framed: true },
   {
@@ -185,6 +191,9 @@ const tabPageOf: Partial<Record<(typeof tabPaths)[number], Page>> = {
   '/cart': lazy(() => import('./features/checkout/cart_screen').then((m) => ({ default: m.CartScreen }))),
   '/menu': lazy(() =>
     import('./features/market/categories_screen').then((m) => ({ default: m.CategoriesScreen })),
+  ),
+  '/orders': lazy(() =>
+    import('./features/orders/orders_screen/orders_screen').then((m) => ({ default: m.OrdersScreen })),
   ),
 };
 

@@ -1,0 +1,177 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { pathOf, signIn, storePrefs } from './app_support';
+import { demoControl, demoSeed, type DemoControl } from './demo_control';
+
+const phone = demoSeed.returningPhone;
+const top = (page: Page) => page.locator('[data-nav-path]').last();
+
+type Placed = { id: string; number: number };
+
+/** Places an order for the signed-in customer straight at the backend, as the checkout would. */
+async function placeOrder(
+  request: APIRequestContext,
+  demo: DemoControl,
+  extra: Record<string, unknown> = {},
+): Promise<Placed> {
+  const { accessToken } = await demo.login(phone);
+  const res = await request.post('/api/app/orders', {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: {
+      type: 'delivery',
+      addressId: demoSeed.homeAddressId,
+      items: [{ productId: 'p-rayhon-lagmon', quantity: 2 }],
+      paymentMethod: 'cash',
+      clientRequestId: randomUUID(),
+      ...extra,
+    },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+  return (await res.json()) as Placed;
+}
+
+async function openOrder(page: Page, id: string) {
+  await page.goto(`/order/${id}`);
+  await expect(top(page).getByTestId('orderNumber')).toBeVisible();
+}
+
+test.beforeEach(async ({ page, request }) => {
+  const demo = demoControl(request);
+  await demo.reset();
+  // the tests move the orders on themselves
+  await demo.settings({ orderStepSec: 0 });
+  await demo.setUser(phone, { language: 'en' });
+  await storePrefs(page, { locale: 'en' });
+  await signIn(page);
+  await demo.clearRequests();
+});
+
+test('an online order opens the payment page; paying there and coming back shows it paid', async ({
+  page,
+  request,
+}) => {
+  const demo = demoControl(request);
+  const order = await placeOrder(request, demo, { paymentMethod: 'click' });
+  await openOrder(page, order.id);
+  const view = top(page);
+  await expect(view.getByTestId('orderStatus')).toHaveText('Awaiting payment');
+  await expect(view.getByTestId('payTimeLeft')).toHaveText(/^(10:00|9:5\d) left to pay$/);
+  await expect(view.getByTestId('step-pay_wait')).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  await view.getByTestId('payNow').click();
+  const payPage = await popup;
+  await expect(payPage.getByTestId('paySum')).toBeVisible();
+  await payPage.getByTestId('payButton').click();
+  await expect(payPage.getByTestId('payDone')).toBeVisible();
+  await payPage.close();
+
+  // back in the app: the tab shows again
+  await page.bringToFront();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(view.getByTestId('orderStatus')).toHaveText('Waiting for the restaurant to confirm');
+  await expect(view.getByTestId('paymentStatus')).toHaveText('Click · Paid');
+  await expect(view.getByTestId('step-pay_wait-done')).toBeVisible();
+  await expect(view.getByTestId('awaitingConfirm')).toBeVisible();
+  expect((await demo.requests({ path: `/app/orders/${order.id}/pay`, method: 'POST' })).length).toBe(1);
+});
+
+test('the status moving on at the backend shows within one re-read', async ({ page, request }) => {
+  const demo = demoControl(request);
+  const order = await placeOrder(request, demo);
+  await openOrder(page, order.id);
+  const view = top(page);
+  await expect(view.getByTestId('orderStatus')).toHaveText('Waiting for the restaurant to confirm');
+
+  await demo.advanceOrder(order.id, 'onway');
+  await expect(view.getByTestId('orderStatus')).toHaveText('On the way', { timeout: 17_000 });
+  await expect(view.getByTestId('courierName')).toHaveText('Jasur Toʻxtayev');
+  await expect(view.getByTestId('callToCancel')).toBeVisible();
+  await expect(view.getByTestId('cancelOrder')).toHaveCount(0);
+});
+
+test('cancelling with "other" and a comment sends them and shows the cancelled card', async ({
+  page,
+  request,
+}) => {
+  const demo = demoControl(request);
+  const order = await placeOrder(request, demo);
+  await openOrder(page, order.id);
+  await top(page).getByTestId('cancelOrder').click();
+  const sheet = page.getByTestId('cancelSheet');
+  await expect(page.getByTestId('confirmCancel')).toBeDisabled();
+  await sheet.getByTestId('reason-other').click();
+  await page.getByTestId('cancelComment').fill('  The courier is too far  ');
+  await page.getByTestId('confirmCancel').click();
+
+  const view = top(page);
+  await expect(view.getByTestId('cancelledTitle')).toHaveText('You cancelled');
+  await expect(view.getByTestId('cancelReason')).toHaveText('Reason: The courier is too far');
+  const sent = await demo.requests({ path: `/app/orders/${order.id}/cancel` });
+  expect(sent.map((r) => r.body)).toEqual([{ reason: 'other', comment: 'The courier is too far' }]);
+});
+
+test('an order that can no longer be cancelled shows the call card instead', async ({ page, request }) => {
+  const demo = demoControl(request);
+  const order = await placeOrder(request, demo);
+  await demo.advanceOrder(order.id, 'cooking');
+  await openOrder(page, order.id);
+  const view = top(page);
+  await expect(view.getByTestId('orderStatus')).toHaveText('Cooking');
+  await expect(view.getByTestId('callToCancel')).toContainText(
+    'The restaurant has accepted the order. To cancel, call the restaurant.',
+  );
+  await expect(view.getByTestId('cancelOrder')).toHaveCount(0);
+});
+
+test('the order list: tabs, a second page, and a refresh after coming back from an order', async ({
+  page,
+  request,
+}) => {
+  const demo = demoControl(request);
+  const order = await placeOrder(request, demo);
+  await page.goto('/orders');
+  const list = top(page).getByRole('tabpanel');
+  await expect(list.getByTestId(/^order-/)).toHaveCount(10);
+  await expect(list.getByTestId(`orderStatus-${order.id}`)).toHaveText(
+    'Waiting for the restaurant to confirm',
+  );
+
+  await list.getByTestId('ordersMore').scrollIntoViewIfNeeded();
+  await expect(list.getByTestId(/^order-/)).toHaveCount(20);
+  const pages = await demo.requests({ path: '/app/orders', method: 'GET' });
+  expect(pages.map((r) => r.query)).toEqual([
+    { tab: 'all' },
+    { tab: 'all', before: expect.any(String) as string },
+  ]);
+
+  await top(page).getByTestId('ordersTab-active').click();
+  await expect(
+    top(page)
+      .getByRole('tabpanel')
+      .getByTestId(/^order-/),
+  ).toHaveCount(1);
+  await top(page).getByRole('tabpanel').getByTestId(`order-${order.id}`).click();
+  await expect.poll(() => pathOf(page)).toBe(`/order/${order.id}`);
+  await top(page).getByTestId('cancelOrder').click();
+  await page.getByTestId('reason-changed_mind').click();
+  await page.getByTestId('confirmCancel').click();
+  await expect(top(page).getByTestId('orderCancelled')).toBeVisible();
+  await page.goBack();
+
+  await expect.poll(() => pathOf(page)).toBe('/orders');
+  await expect(top(page).getByTestId('noOrders-active')).toBeVisible();
+  expect((await demo.requests({ path: '/app/orders', method: 'GET' })).map((r) => r.query.tab)).toEqual([
+    'all',
+    'all',
+    'active',
+    'active',
+  ]);
+  await top(page).getByTestId('ordersTab-all').click();
+  // the other tab keeps its pages until pulled
+  await expect(
+    top(page)
+      .getByRole('tabpanel')
+      .getByTestId(/^order-/),
+  ).toHaveCount(20);
+});
