@@ -175,3 +175,49 @@ test('the order list: tabs, a second page, and a refresh after coming back from 
       .getByTestId(/^order-/),
   ).toHaveCount(20);
 });
+
+const shots = '/tmp/orders-shots';
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the order pages in the ${theme} palette`, async ({ page, request }) => {
+    const demo = demoControl(request);
+    await storePrefs(page, { 'appearance.theme': theme });
+    const payWait = await placeOrder(request, demo, { paymentMethod: 'click' });
+    const fresh = await placeOrder(request, demo);
+    const states = {
+      cooking: 'cooking',
+      onway: 'onway',
+      delivered: 'delivered',
+      cancelled: 'cancelled',
+    } as const;
+    const shown: Record<string, string> = { pay_wait: payWait.id };
+    for (const [name, to] of Object.entries(states)) {
+      const o = await placeOrder(request, demo, { paymentMethod: name === 'cancelled' ? 'payme' : 'cash' });
+      if (name === 'cancelled') await demo.advanceOrder(o.id, 'new');
+      await demo.advanceOrder(o.id, to);
+      shown[name] = o.id;
+    }
+    await page.reload();
+    for (const [name, id] of Object.entries(shown)) {
+      await openOrder(page, id);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}/order-${name}-${theme}.png`, fullPage: true });
+    }
+    await openOrder(page, fresh.id);
+    await top(page).getByTestId('cancelOrder').click();
+    await page.getByTestId('reason-other').click();
+    await page.getByTestId('cancelComment').fill('The courier is too far');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${shots}/cancel-sheet-${theme}.png` });
+    await page.getByRole('button', { name: 'Keep the order' }).click();
+
+    await page.goto('/orders');
+    await expect(
+      top(page)
+        .getByRole('tabpanel')
+        .getByTestId(/^order-/),
+    ).toHaveCount(10);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${shots}/orders-${theme}.png` });
+  });
+}
