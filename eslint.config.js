@@ -44,6 +44,7 @@ const featureEntries = {
     'product_tile/quantity_stepper',
   ],
   notifications: ['push_coordinator', 'push_route', 'unread_notices_provider'],
+  orders: ['order_providers', 'pay', 'use_open_payment', 'order_status', 'cancel_reasons'],
   shell: ['main_shell', 'nav_frame', 'last_tab'],
 };
 

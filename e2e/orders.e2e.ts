@@ -140,10 +140,7 @@ test('the order list: tabs, a second page, and a refresh after coming back from 
   await list.getByTestId('ordersMore').scrollIntoViewIfNeeded();
   await expect(list.getByTestId(/^order-/)).toHaveCount(20);
   const pages = await demo.requests({ path: '/app/orders', method: 'GET' });
-  expect(pages.map((r) => r.query)).toEqual([
-    { tab: 'all' },
-    { tab: 'all', before: expect.any(String) as string },
-  ]);
+  expect(pages.map((r) => r.query)).toEqual([{ tab: 'all' }, { tab: 'all', before: expect.any(String) }]);
 
   await top(page).getByTestId('ordersTab-active').click();
   await expect(

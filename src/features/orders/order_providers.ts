@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
 import { deviceUrlOpener, type UrlOpener } from '../../core/platform/url_opener';
-import { userScope } from '../menu/user_scope';
+import { userScope } from '../../core/user_scope';
 
 export const orderKey = (orderId: string) => [userScope, 'order', orderId] as const;
 

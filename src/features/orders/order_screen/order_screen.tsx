@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router';
@@ -13,8 +12,8 @@ import { ordersTexts } from '../../../l10n/orders_texts';
 import { useTexts } from '../../../l10n/texts';
 import { dateTimeLabel } from '../../../ui/date_labels';
 import { errorText } from '../../../ui/error_text';
-import { LoadError } from '../../../ui/load_error';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
+import { QueryBody } from '../../../ui/query_body';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useCancelSheet } from '../cancel_sheet';
@@ -57,17 +56,13 @@ export function OrderScreen({ id }: { id: string }) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
       <OrdersAppBar title={texts.orderStatusTitle} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {order.isPending ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-            <CircularProgress />
-          </Box>
-        ) : order.isError ? (
-          <LoadError error={order.error} onRetry={reread} />
-        ) : (
-          <PullToRefresh onRefresh={() => order.refetch()} testId="orderScroll">
-            <OrderView order={order.data} onExpired={reread} />
-          </PullToRefresh>
-        )}
+        <QueryBody query={order} onRetry={reread}>
+          {(data) => (
+            <PullToRefresh onRefresh={() => order.refetch()} testId="orderScroll">
+              <OrderView order={data} onExpired={reread} />
+            </PullToRefresh>
+          )}
+        </QueryBody>
       </Box>
     </Box>
   );
