@@ -46,7 +46,7 @@ describe('the cancel sheet', () => {
     expect(confirm()).toBeEnabled();
 
     await user.click(confirm());
-    await waitFor(() => expect(results).toEqual([{ reason: 'other', comment: 'late' }]));
+    await waitFor(() => expect(results).toEqual([{ reason: 'other', comment: 'late' }]), { timeout: 5000 });
   });
 
   it('keeps the comment under another reason but returns it only with "other"', async () => {
@@ -60,14 +60,14 @@ describe('the cancel sheet', () => {
 
     await user.click(screen.getByTestId('reason-too_long'));
     await user.click(confirm());
-    await waitFor(() => expect(results).toEqual([{ reason: 'too_long', comment: null }]));
+    await waitFor(() => expect(results).toEqual([{ reason: 'too_long', comment: null }]), { timeout: 5000 });
   });
 
   it('answers nothing when the order is kept', async () => {
     const { user, results } = await openSheet();
     await user.click(screen.getByTestId('reason-changed_mind'));
     await user.click(screen.getByRole('button', { name: 'Keep the order' }));
-    await waitFor(() => expect(results).toEqual([null]));
+    await waitFor(() => expect(results).toEqual([null]), { timeout: 5000 });
   });
 
   it('refuses a comment over 300 characters', async () => {

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../core/api/order_models';
@@ -14,10 +15,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+let client: QueryClient;
+const sleep = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+/** Waits (in real time) until no read runs and the page has shown the last answer. */
+async function settle() {
+  for (let i = 0; i < 400 && client.isFetching() > 0; i++) await sleep();
+  // the query client tells its watchers a task after the reply
+  await sleep();
+}
 const pass = async (ms: number) => {
   await act(() => vi.advanceTimersByTimeAsync(ms));
-  // the query client tells its watchers a task after the reply
   await settle();
 };
 
@@ -34,7 +42,9 @@ async function openOrder(
   const orders = () => Promise.resolve({ items: [], nextBefore: null });
   const api = fakeCustomerApi({ order, payOrder, orders });
   const container = testContainer({ makeApi: () => api, orderPollMs, paymentOpener: opener });
+  client = container.queryClient;
   const pages = renderOrderPages('/order/o1', container);
+  await sleep();
   await settle();
   return { ...pages, order, payOrder, opener };
 }

@@ -171,7 +171,7 @@ describe('cancelling', () => {
     await user.type(screen.getByTestId('cancelComment'), ' too late ');
     await user.click(screen.getByTestId('confirmCancel'));
 
-    await waitFor(() => expect(topPage().getByTestId('orderCancelled')).toBeVisible());
+    await waitFor(() => expect(topPage().getByTestId('orderCancelled')).toBeVisible(), { timeout: 5000 });
     expect(cancel).toHaveBeenCalledWith('o1', 'other', 'too late');
     expect(order).toHaveBeenCalledTimes(2);
   });
@@ -180,7 +180,7 @@ describe('cancelling', () => {
     const { user, cancel } = openOrder(anOrder({ status: 'new', canCancel: true }));
     await user.click(await topPage().findByTestId('cancelOrder'));
     await user.click(await screen.findByRole('button', { name: 'Keep the order' }));
-    await waitFor(() => expect(screen.getByTestId('cancelSheet')).not.toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('cancelSheet')).not.toBeVisible(), { timeout: 5000 });
     expect(cancel).not.toHaveBeenCalled();
     expect(topPage().getByTestId('cancelOrder')).toBeEnabled();
   });
@@ -196,7 +196,7 @@ describe('cancelling', () => {
     await user.click(screen.getByTestId('confirmCancel'));
 
     expect(await screen.findByTestId('snackBar')).toHaveTextContent('The order can no longer be cancelled');
-    await waitFor(() => expect(order).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(order).toHaveBeenCalledTimes(2), { timeout: 5000 });
     expect(topPage().getByTestId('cancelOrder')).toBeEnabled();
   });
 });

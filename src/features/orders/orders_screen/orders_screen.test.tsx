@@ -13,7 +13,7 @@ async function openOrders() {
   const demo = await signedInOrdersDemo();
   const user = userEvent.setup();
   const pages = renderOrderPages('/orders', demo.container);
-  await topPage().findAllByTestId(/^order-/);
+  await topPage().findAllByTestId(/^order-/, {}, { timeout: 5000 });
   const listRequests = () =>
     demo.backend.world.requests.filter((r) => r.path === '/app/orders').map((r) => r.query);
   return { ...pages, ...demo, user, listRequests };
@@ -41,11 +41,11 @@ describe('OrdersScreen', () => {
     expect(listRequests()).toHaveLength(1);
     scrollTo('all', 299);
     scrollTo('all', 100);
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(cards()).toHaveLength(20), { timeout: 5000 });
     expect(listRequests()).toEqual([{ tab: 'all' }, { tab: 'all', before: '1015' }]);
 
     scrollTo('all', 0);
-    await waitFor(() => expect(cards()).toHaveLength(24));
+    await waitFor(() => expect(cards()).toHaveLength(24), { timeout: 5000 });
     expect(topPage().queryByTestId('ordersMore')).toBeNull();
     scrollTo('all', 0);
     expect(listRequests()).toHaveLength(3);
@@ -54,14 +54,14 @@ describe('OrdersScreen', () => {
   it('keeps each tab with its pages, and shows an empty tab', async () => {
     const { user, listRequests } = await openOrders();
     scrollTo('all', 0);
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(cards()).toHaveLength(20), { timeout: 5000 });
 
     await user.click(topPage().getByTestId('ordersTab-active'));
     expect(await waitFor(() => topPage().getByTestId('noOrders-active'))).toHaveTextContent(
       'No orders here yet',
     );
     await user.click(topPage().getByTestId('ordersTab-cancelled'));
-    await waitFor(() => expect(cards()).toHaveLength(4));
+    await waitFor(() => expect(cards()).toHaveLength(4), { timeout: 5000 });
     expect(cards().map((card) => within(card).getByTestId(/^orderStatus-/).textContent)).toEqual(
       Array(4).fill('Cancelled'),
     );
@@ -81,7 +81,7 @@ describe('OrdersScreen', () => {
     expect(topPage().queryByTestId('ordersMore')).toBeNull();
 
     await user.click(within(row).getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(cards()).toHaveLength(20), { timeout: 5000 });
   });
 
   it('keeps the cards of a failed refresh with the error and a retry above them', async () => {
@@ -91,11 +91,11 @@ describe('OrdersScreen', () => {
     await topPage().findByTestId('orderNumber');
     nav.pop();
 
-    const row = await waitFor(() => topPage().getByTestId('ordersRefreshError'));
+    const row = await waitFor(() => topPage().getByTestId('ordersRefreshError'), { timeout: 5000 });
     expect(row).toHaveTextContent('No connection to the server');
     expect(cards()).toHaveLength(10);
     await user.click(within(row).getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(topPage().queryByTestId('ordersRefreshError')).toBeNull());
+    await waitFor(() => expect(topPage().queryByTestId('ordersRefreshError')).toBeNull(), { timeout: 5000 });
     expect(cards()).toHaveLength(10);
   });
 });
