@@ -1,16 +1,16 @@
 // Seeded customers: a returning user with history, an incomplete profile, a pending legal version, a blocked phone.
 import type { Address, Order, OrderStatus, QuotedItem, User } from '../types';
-import { addNotice, addUser, uuid, type World } from '../world';
+import { addNotice, addUser, token, uuid, type World } from '../world';
 import { partnerIds } from './partners';
 
 export const seedPhones = {
-  /** Complete profile, addresses, favourites, backup e-mail, 24 past orders, every kind of notice. */
+  /** Complete profile, addresses, favourites, backup e-mail, two other devices, 24 past orders, every kind of notice. */
   returning: '+998901234567',
   /** Signed up before but never gave a name: the registration page. */
   incomplete: '+998907654321',
-  /** Accepted an older legal version: the legal-update page. */
+  /** Accepted an older legal version: the legal-update page; a backup e-mail code is pending. */
   legalPending: '+998935550000',
-  /** Russian-speaking user with nothing saved yet. */
+  /** Russian-speaking user with nothing saved yet: no addresses, no backup e-mail. */
   russian: '+998971112233',
   /** Blocked after wrong codes at every reset. */
   blocked: '+998900000000',
@@ -20,6 +20,29 @@ const day = 24 * 3600 * 1000;
 
 function address(a: Omit<Address, 'id'>, id: string): Address {
   return { ...a, id };
+}
+
+/** A session on another device, signed in earlier; its refresh token is never handed out. */
+function otherDevice(
+  w: World,
+  user: User,
+  device: string | null,
+  appVersion: string | null,
+  lastUsedAt: number,
+): void {
+  const id = uuid();
+  w.sessions.set(id, {
+    id,
+    userId: user.id,
+    device,
+    appVersion,
+    ip: '10.0.0.7',
+    signedInAt: lastUsedAt - 30 * day,
+    lastUsedAt,
+    refreshToken: token('rt'),
+    refreshExpiresAt: lastUsedAt + 30 * day,
+    ended: false,
+  });
 }
 
 function complete(user: User, name: string, birthDate: string | null, language: string, legal: string): void {
@@ -128,6 +151,8 @@ function returningUser(w: World, at: number): void {
     source: 'settings',
   });
   user.lastLoginAt = at - 2 * day;
+  otherDevice(w, user, 'Samsung Galaxy A52', '1.3.0 (130)', at - 2 * day);
+  otherDevice(w, user, null, null, at - 40 * day);
   user.addresses.push(
     address(
       {
@@ -286,6 +311,13 @@ export function seedUsers(w: World, at: number): void {
   const pending = addUser(w, seedPhones.legalPending, at - 500 * day);
   complete(pending, 'Rustam Aliyev', '1988-09-01', 'uz', '2025-06');
   pending.bonusBalance = 12000;
+  w.emailCodes.set(pending.id, {
+    email: 'rustam.aliyev@example.uz',
+    code: '482913',
+    expiresAt: at + 5 * 60 * 1000,
+    attemptsLeft: w.settings.maxAttempts,
+    sentAt: at,
+  });
 
   const russian = addUser(w, seedPhones.russian, at - 90 * day);
   complete(russian, 'Дмитрий Ким', null, 'ru', w.settings.legalVersion);

@@ -1,0 +1,14 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { CustomerApi } from '../../core/api/customer_api';
+import { userScope } from '../menu/user_scope';
+
+export const supportKey = [userScope, 'support'] as const;
+
+/** The support contacts; failures stay failures. Dropped when no page watches them. */
+export function supportProvider(api: CustomerApi) {
+  return queryOptions({
+    queryKey: supportKey,
+    queryFn: ({ signal }) => api.support({ signal }),
+    gcTime: 0,
+  });
+}
