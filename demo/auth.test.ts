@@ -145,7 +145,8 @@ describe('tokens', () => {
     const a = await t.signIn();
     const b = await t.signIn();
     const r = await t.call('POST', '/app/me/sessions/end-others', { token: b.accessToken });
-    expect(r.json).toEqual({ ended: 1 });
+    // the seed's two other devices, and the first sign-in here
+    expect(r.json).toEqual({ ended: 3 });
     expect((await t.call('GET', '/app/me', { token: a.accessToken })).status).toBe(401);
     expect((await t.call('GET', '/app/me', { token: b.accessToken })).status).toBe(200);
   });
