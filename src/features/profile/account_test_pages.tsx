@@ -4,11 +4,19 @@ import type { AppContainer } from '../../app_container';
 import type { NavEntry } from '../../core/nav/nav_stack';
 import type { SessionSource } from '../../router';
 import { renderPages } from '../../test/render_pages';
+import { BackupEmailScreen } from './backup_email_screen';
+import { BonusScreen } from './bonus_screen';
+import { EditProfileScreen } from './edit_profile_screen';
+import { ProfileScreen } from './profile_screen';
 import { SessionsScreen } from './sessions_screen';
 
 function renderPage(entry: NavEntry) {
   return (
     <Routes location={entry.path}>
+      <Route path="/profile" element={<ProfileScreen />} />
+      <Route path="/profile/edit" element={<EditProfileScreen />} />
+      <Route path="/profile/email" element={<BackupEmailScreen />} />
+      <Route path="/profile/bonus" element={<BonusScreen />} />
       <Route path="/settings/sessions" element={<SessionsScreen />} />
       <Route path="*" element={<h1>{entry.path}</h1>} />
     </Routes>
@@ -20,7 +28,7 @@ const signedIn: SessionSource = {
   subscribe: () => () => undefined,
 };
 
-/** Opens `path` over a stand-in page "/home". */
-export function renderAccountPage(path: string, container: AppContainer) {
-  return renderPages({ renderPage, session: signedIn, start: '/home', path, container });
+/** Opens `path` over the page at `start` (a stand-in unless it is one of the account pages). */
+export function renderAccountPage(path: string, container: AppContainer, start = '/home') {
+  return renderPages({ renderPage, session: signedIn, start, path, container });
 }

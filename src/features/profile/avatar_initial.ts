@@ -1,0 +1,8 @@
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The name's first user-perceived character, upper-cased; "?" without a name. */
+export function avatarInitial(name: string | null): string {
+  if (name === null || name === '') return '?';
+  const first = graphemes.segment(name)[Symbol.iterator]().next();
+  return first.done ? '?' : first.value.segment.toUpperCase();
+}

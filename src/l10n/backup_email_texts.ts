@@ -1,0 +1,73 @@
+import { defineTexts } from './texts';
+
+/** Texts of the backup e-mail page. */
+export const backupEmailTexts = defineTexts({
+  en: {
+    title: 'Backup email',
+    explanation:
+      'When the SMS does not arrive, the sign-in code is sent to this email. The email is verified with a code sent to it. You get a message when the email is added, removed or used to sign in.',
+    none: 'No backup email added',
+    verified: (email: string) => `Verified: ${email}`,
+    add: 'Add an email',
+    another: 'Another email',
+    remove: 'Remove',
+    emailLabel: 'Email',
+    send: 'Send code',
+    sent: (email: string) => `The code was sent to ${email} and is valid for 5 minutes.`,
+    codeLabel: '6-digit code from the email',
+    confirm: 'Confirm',
+    saved: 'Backup email saved',
+    removed: 'Backup email removed',
+  },
+  ru: {
+    title: 'Резервный email',
+    explanation:
+      'Если SMS не придёт, код входа придёт на этот email. Email подтверждается кодом, отправленным на него. Когда email добавлен, удалён или через него выполнен вход, вы получите уведомление.',
+    none: 'Резервный email не добавлен',
+    verified: (email: string) => `Подтверждён: ${email}`,
+    add: 'Добавить email',
+    another: 'Другой email',
+    remove: 'Удалить',
+    emailLabel: 'Email',
+    send: 'Отправить код',
+    sent: (email: string) => `Код отправлен на ${email}, действует 5 минут.`,
+    codeLabel: '6-значный код из email',
+    confirm: 'Подтвердить',
+    saved: 'Резервный email сохранён',
+    removed: 'Резервный email удалён',
+  },
+  uz: {
+    title: 'Zaxira email',
+    explanation:
+      'SMS kelmaganda kirish kodi shu emailga yuboriladi. Email unga yuborilgan kod bilan tasdiqlanadi. Email qoʻshilsa, olib tashlansa yoki u orqali kirilsa, sizga xabar keladi.',
+    none: 'Zaxira email qoʻshilmagan',
+    verified: (email: string) => `Tasdiqlangan: ${email}`,
+    add: 'Email qoʻshish',
+    another: 'Boshqa email',
+    remove: 'Olib tashlash',
+    emailLabel: 'Email',
+    send: 'Kod yuborish',
+    sent: (email: string) => `Kod ${email} ga yuborildi, 5 daqiqa amal qiladi.`,
+    codeLabel: 'Emaildagi 6 xonali kod',
+    confirm: 'Tasdiqlash',
+    saved: 'Zaxira email saqlandi',
+    removed: 'Zaxira email olib tashlandi',
+  },
+  uzCyrl: {
+    title: 'Захира email',
+    explanation:
+      'SMS келмаганда кириш коди шу emailга юборилади. Email унга юборилган код билан тасдиқланади. Email қўшилса, олиб ташланса ёки у орқали кирилса, сизга хабар келади.',
+    none: 'Захира email қўшилмаган',
+    verified: (email: string) => `Тасдиқланган: ${email}`,
+    add: 'Email қўшиш',
+    another: 'Бошқа email',
+    remove: 'Олиб ташлаш',
+    emailLabel: 'Email',
+    send: 'Код юбориш',
+    sent: (email: string) => `Код ${email} га юборилди, 5 дақиқа амал қилади.`,
+    codeLabel: 'Emailдаги 6 хонали код',
+    confirm: 'Тасдиқлаш',
+    saved: 'Захира email сақланди',
+    removed: 'Захира email олиб ташланди',
+  },
+});
