@@ -2,6 +2,7 @@
 import { createDemoBackend } from '../../demo/handler';
 import { demoHandlers } from '../../demo/msw';
 import { seedPhones } from '../../demo/seed/users';
+import type { AppContainerOptions } from '../app_container';
 import { verifyResultFromJson } from '../core/api/models';
 import { memoryPrefsStore } from '../core/storage/prefs_store';
 import { server } from './msw_server';
@@ -9,7 +10,10 @@ import { testApiUrl, testContainer } from './render';
 
 export { seedPhones };
 
-export async function accountDemo(phone: string = seedPhones.returning) {
+export async function accountDemo(
+  phone: string = seedPhones.returning,
+  overrides: Partial<AppContainerOptions> = {},
+) {
   const backend = createDemoBackend({ prefix: '/api', log: () => undefined });
   server.use(...demoHandlers(backend, testApiUrl));
   const reply = await backend.fetch(
@@ -20,7 +24,11 @@ export async function accountDemo(phone: string = seedPhones.returning) {
     }),
   );
   const { session } = verifyResultFromJson(await reply.json());
-  const container = testContainer({ initialSession: session, prefs: memoryPrefsStore({ locale: 'en' }) });
+  const container = testContainer({
+    initialSession: session,
+    prefs: memoryPrefsStore({ locale: 'en' }),
+    ...overrides,
+  });
   backend.world.requests = [];
   const user = () => {
     const id = backend.world.userByPhone.get(phone);

@@ -24,7 +24,9 @@ describe('ProfileScreen', () => {
     expect(topPage().getByTestId('phone')).toHaveTextContent('+998 90 123 45 67');
     expect(topPage().getByTestId('bonus').textContent.replace(/\s/g, ' ')).toBe('45 000 soʻm');
     // the seed's unread notices
-    await waitFor(() => expect(topPage().getByTestId('menu-notifications')).toHaveTextContent(/^Notifications8$/));
+    await waitFor(() =>
+      expect(topPage().getByTestId('menu-notifications')).toHaveTextContent(/^Notifications8$/),
+    );
   });
 
   it.each([
