@@ -22,7 +22,7 @@ export async function storePrefs(page: Page, prefs: Record<string, string>) {
 }
 
 /** Signs in through the welcome, phone and code pages with the demo code. */
-export async function signIn(page: Page, phone = demoSeed.returningPhone) {
+export async function signIn(page: Page, phone: string = demoSeed.returningPhone) {
   await page.goto('/');
   await page.getByTestId('signIn').click();
   await page.getByTestId('phone').pressSequentially(phone.slice(4));

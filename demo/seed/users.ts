@@ -42,6 +42,7 @@ function otherDevice(
     refreshToken: token('rt'),
     refreshExpiresAt: lastUsedAt + 30 * day,
     ended: false,
+    previous: null,
   });
 }
 
