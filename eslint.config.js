@@ -12,7 +12,7 @@ import { readdirSync } from 'node:fs';
  * @type {Record<string, readonly string[] | undefined>}
  */
 const featureEntries = {
-  auth: ['auth_controller', 'auth_state', 'code_args', 'sign_in_page'],
+  auth: ['auth_controller', 'auth_state', 'code_args', 'sign_in_page', 'birth_date'],
   cart: ['cart_controller', 'cart_state', 'cart_partner', 'quote_providers', 'quote_body'],
   checkout: [
     'checkout_controller',
@@ -46,6 +46,8 @@ const featureEntries = {
   notifications: ['push_coordinator', 'push_route', 'unread_notices_provider'],
   orders: ['order_providers', 'pay', 'use_open_payment', 'order_status', 'cancel_reasons'],
   shell: ['main_shell', 'nav_frame', 'last_tab'],
+  profile: ['reload_profile_quietly', 'support_provider', 'session_actions'],
+  checkout: ['address_details'],
 };
 
 /** @param {string} text */

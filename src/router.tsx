@@ -128,15 +128,37 @@ const routeTable: readonly RouteDef[] = [
     framed: true,
   },
   { path: '/settings', Page: placeholder(), framed: true },
-  { path: '/settings/sessions', Page: placeholder(), framed: true },
+  {
+    path: '/settings/sessions',
+    Page: lazy(() =>
+      import('./features/profile/sessions_screen').then((m) => ({ default: m.SessionsScreen })),
+    ),
+    framed: true,
+  },
   {
     path: '/settings/data',
     Page: lazy(() => import('./features/profile/my_data_screen').then((m) => ({ default: m.MyDataScreen }))),
     framed: true,
   },
-  { path: '/profile/edit', Page: placeholder(), framed: true },
-  { path: '/profile/addresses', Page: placeholder(), framed: true },
-  { path: '/profile/bonus', Page: placeholder(), framed: true },
+  {
+    path: '/profile/edit',
+    Page: lazy(() =>
+      import('./features/profile/edit_profile_screen').then((m) => ({ default: m.EditProfileScreen })),
+    ),
+    framed: true,
+  },
+  {
+    path: '/profile/addresses',
+    Page: lazy(() =>
+      import('./features/profile/addresses_screen').then((m) => ({ default: m.AddressesScreen })),
+    ),
+    framed: true,
+  },
+  {
+    path: '/profile/bonus',
+    Page: lazy(() => import('./features/profile/bonus_screen').then((m) => ({ default: m.BonusScreen }))),
+    framed: true,
+  },
   {
     path: '/profile/favorites',
     Page: lazy(() =>
@@ -144,7 +166,13 @@ const routeTable: readonly RouteDef[] = [
     ),
     framed: true,
   },
-  { path: '/profile/email', Page: placeholder(), framed: true },
+  {
+    path: '/profile/email',
+    Page: lazy(() =>
+      import('./features/profile/backup_email_screen').then((m) => ({ default: m.BackupEmailScreen })),
+    ),
+    framed: true,
+  },
   { path: '/profile/notifications', Page: placeholder(), framed: true },
   { path: '/profile/help', Page: placeholder(), framed: true },
   {
@@ -189,6 +217,9 @@ const routeTable: readonly RouteDef[] = [
 const tabPageOf: Partial<Record<(typeof tabPaths)[number], Page>> = {
   '/home': lazy(() => import('./features/home/home_screen').then((m) => ({ default: m.HomeScreen }))),
   '/cart': lazy(() => import('./features/checkout/cart_screen').then((m) => ({ default: m.CartScreen }))),
+  '/profile': lazy(() =>
+    import('./features/profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
+  ),
   '/menu': lazy(() =>
     import('./features/market/categories_screen').then((m) => ({ default: m.CategoriesScreen })),
   ),

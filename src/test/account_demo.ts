@@ -2,7 +2,7 @@
 import { createDemoBackend } from '../../demo/handler';
 import { demoHandlers } from '../../demo/msw';
 import { seedPhones } from '../../demo/seed/users';
-import type { AppContainerOptions } from '../app_container';
+import type { AppContainerOptions } from '../make_app_container';
 import { verifyResultFromJson } from '../core/api/models';
 import { memoryPrefsStore } from '../core/storage/prefs_store';
 import { server } from './msw_server';

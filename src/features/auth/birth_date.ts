@@ -14,6 +14,14 @@ export function birthDateBounds(today: Date): { initial: Date; first: Date; last
   return {
     initial: new Date(year - 25, 0, 1),
     first: new Date(year - 100, 0, 1),
-    last: new Date(year - 5, today.getMonth(), today.getDate()),
+    last: latestBirthDate(today),
   };
+}
+
+/** Today's month and day five years back; 29 February falls back to the 28th, not to 1 March. */
+export function latestBirthDate(today: Date): Date {
+  const year = today.getFullYear() - 5;
+  const month = today.getMonth();
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  return new Date(year, month, Math.min(today.getDate(), lastDay));
 }

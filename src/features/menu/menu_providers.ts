@@ -63,8 +63,13 @@ export function promotionsProvider(api: CustomerApi) {
 
 export const addressesKey = [userScope, 'addresses'] as const;
 
-// Empty lists that stand for a failed read: they are shown, but not kept.
-const failedAddressReads = new WeakSet<readonly SavedAddress[]>();
+// Empty lists that stand for a failed read, with its failure: they are shown, but not kept.
+const failedAddressReads = new WeakMap<readonly SavedAddress[], unknown>();
+
+/** The failure an address list stands for, or null for a list the backend gave. */
+export function addressesReadFailure(list: readonly SavedAddress[]): { readonly failure: unknown } | null {
+  return failedAddressReads.has(list) ? { failure: failedAddressReads.get(list) } : null;
+}
 
 /**
  * The saved addresses; a failed read gives an empty list, which is stale at once so the next
@@ -76,9 +81,9 @@ export function addressesProvider(api: CustomerApi) {
     queryFn: async ({ signal }) => {
       try {
         return await api.addresses({ signal });
-      } catch {
+      } catch (failure) {
         const none: readonly SavedAddress[] = [];
-        failedAddressReads.add(none);
+        failedAddressReads.set(none, failure);
         return none;
       }
     },

@@ -4,6 +4,7 @@ import type { AppContainer } from '../../app_container';
 import type { NavEntry } from '../../core/nav/nav_stack';
 import type { SessionSource } from '../../router';
 import { renderPages } from '../../test/render_pages';
+import { AddressesScreen } from './addresses_screen';
 import { BackupEmailScreen } from './backup_email_screen';
 import { BonusScreen } from './bonus_screen';
 import { EditProfileScreen } from './edit_profile_screen';
@@ -15,6 +16,7 @@ function renderPage(entry: NavEntry) {
     <Routes location={entry.path}>
       <Route path="/profile" element={<ProfileScreen />} />
       <Route path="/profile/edit" element={<EditProfileScreen />} />
+      <Route path="/profile/addresses" element={<AddressesScreen />} />
       <Route path="/profile/email" element={<BackupEmailScreen />} />
       <Route path="/profile/bonus" element={<BonusScreen />} />
       <Route path="/settings/sessions" element={<SessionsScreen />} />

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
-import { userScope } from '../menu/user_scope';
+import { userScope } from '../../core/user_scope';
 
 export const supportKey = [userScope, 'support'] as const;
 
