@@ -47,7 +47,6 @@ const featureEntries = {
   orders: ['order_providers', 'pay', 'use_open_payment', 'order_status', 'cancel_reasons'],
   shell: ['main_shell', 'nav_frame', 'last_tab'],
   profile: ['reload_profile_quietly', 'support_provider', 'session_actions'],
-  checkout: ['address_details'],
 };
 
 /** @param {string} text */
