@@ -1,5 +1,5 @@
 // @vitest-environment node
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './api_error';
 import { FakeSession, makeApi, replies, tokens } from './api_test_support';
@@ -96,7 +96,7 @@ const replyValues = fc.oneof(
 describe('every reader, fed any JSON', () => {
   it.each(Object.entries(readingOperations))('%s gives a model or a server ApiError', async (_name, call) => {
     await fc.assert(
-      fc.asyncProperty(replyValues, async (value) => {
+      fc.property(replyValues, async (value) => {
         try {
           await call(answering(value));
         } catch (error) {
@@ -110,7 +110,7 @@ describe('every reader, fed any JSON', () => {
 
   it('any failure body gives an ApiError with the reply status', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), fc.integer({ min: 400, max: 599 }), async (value, status) => {
+      fc.property(fc.jsonValue(), fc.integer({ min: 400, max: 599 }), async (value, status) => {
         const error = await answering(value, status)
           .me()
           .catch((e: unknown) => e);

@@ -81,6 +81,10 @@ describe('CodeScreen countdown', () => {
     expect(topPage().queryByTestId('resendTimer')).toBeNull();
     expect(topPage().getByTestId('resend')).toBeEnabled();
     expect(topPage().getByTestId('codeToEmail')).toBeEnabled();
+    // jsdom schedules its own rendering step; once that ran, a ticker left running would remain.
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(vi.getTimerCount()).toBe(0);
   });
 
