@@ -7,7 +7,7 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP on Android, so headers such as User-Agent and CORS behave like a native client.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: 'ic_stat_velmora' },
+    LocalNotifications: { smallIcon: 'ic_notification' },
   },
 };
 

@@ -1,0 +1,5 @@
+package uz.velmora.customer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
