@@ -1,0 +1,94 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+import {
+  darkPalette,
+  lightPalette,
+  relativeLuminance,
+  type Brightness,
+  type VelmoColorName,
+  type VelmoPalette,
+  white,
+} from '../src/core/theme';
+
+const wcag21AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** A colour of a palette table; white is the one both palettes share (badges, on-error). */
+type PaletteColour = VelmoColorName | 'white';
+
+type PalettePair = {
+  readonly palette: Brightness;
+  readonly fg: PaletteColour;
+  readonly bg: PaletteColour;
+  /** The contrast ratio, rounded to two places; checked against the palette when this file loads. */
+  readonly ratio: number;
+};
+
+/**
+ * Contrast findings accepted because the design sets both colours: foreground and background
+ * are both entries of one palette table. Any other contrast finding fails.
+ */
+export const acceptedContrastPairs: readonly PalettePair[] = [
+  { palette: 'light', fg: 'primary', bg: 'background', ratio: 3.27 },
+  { palette: 'light', fg: 'primary', bg: 'surface', ratio: 3.45 },
+  { palette: 'light', fg: 'onPrimary', bg: 'primary', ratio: 3.45 },
+  { palette: 'light', fg: 'white', bg: 'error', ratio: 3.82 },
+  { palette: 'dark', fg: 'white', bg: 'primary', ratio: 1.41 },
+  { palette: 'dark', fg: 'white', bg: 'error', ratio: 4.02 },
+];
+
+const palettes: Record<Brightness, VelmoPalette> = { light: lightPalette, dark: darkPalette };
+
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const acceptedHexPairs = new Set(
+  acceptedContrastPairs.map((pair) => {
+    const colour = (name: PaletteColour) => (name === 'white' ? white : palettes[pair.palette][name]);
+    const [fg, bg] = [colour(pair.fg), colour(pair.bg)];
+    const ratio = Math.round(contrastRatio(fg, bg) * 100) / 100;
+    if (ratio !== pair.ratio) {
+      throw new Error(`${pair.palette} ${pair.fg} on ${pair.bg} is ${ratio}:1 now, not ${pair.ratio}:1`);
+    }
+    return `${fg}/${bg}`.toLowerCase();
+  }),
+);
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
+
+function isAcceptedContrast(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+  if (data?.fgColor === undefined || data.bgColor === undefined) return false;
+  return acceptedHexPairs.has(`${data.fgColor}/${data.bgColor}`.toLowerCase());
+}
+
+function describe(violation: Result): string {
+  const nodes = violation.nodes.map(
+    (node) => `    ${node.target.join(' ')}\n      ${node.failureSummary ?? ''}`,
+  );
+  return `${violation.id} (${violation.impact ?? 'no impact'}): ${violation.help}\n${nodes.join('\n')}`;
+}
+
+/**
+ * Runs axe's WCAG 2.1 A and AA rules on the page as it is shown now and fails on every finding
+ * but the accepted palette contrast pairs. With testInfo, the whole report is attached.
+ */
+export async function expectNoAxeViolations(page: Page, testInfo?: TestInfo): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(wcag21AA).analyze();
+  if (testInfo !== undefined) {
+    await testInfo.attach('axe-results', {
+      body: JSON.stringify(results, null, 2),
+      contentType: 'application/json',
+    });
+  }
+  const violations = results.violations
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isAcceptedContrast(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+  expect(violations.map(describe), `axe findings on ${page.url()}`).toEqual([]);
+}
