@@ -85,8 +85,7 @@ describe('headers', () => {
       label: 'VelmoRa/1.4.0 (12) Samsung SM-A525F Android 14',
       sent: 'VelmoRa/1.4.0 (12) Samsung SM-A525F Android 14',
     },
-    // No label leaves fetch's own header.
-    { label: null, sent: 'node' },
+    { label: null, sent: null },
     { label: 'VelmoRa/1.4.0 Ünïcode\u0000', sent: 'VelmoRa/1.4.0 ncode' },
   ])('the device label $label is sent as User-Agent $sent', async ({ label, sent }) => {
     let userAgent: string | null = 'unset';

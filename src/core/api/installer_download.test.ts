@@ -125,15 +125,7 @@ describe('downloadUpdate', () => {
 
   it('a body that stops arriving times out, and the partial file is deleted', async () => {
     const chunks = [chunk(1, 300_000), chunk(2, 10)];
-    server.use(
-      http.get(
-        `${apiBase}/files/app.apk`,
-        () =>
-          new HttpResponse(body(chunks, { stallAfter: 1 }), {
-            headers: { 'content-length': String(total(chunks)) },
-          }),
-      ),
-    );
+    server.use(http.get(`${apiBase}/files/app.apk`, () => new HttpResponse(body(chunks, { stallAfter: 1 }))));
     const files = new MemoryFiles();
 
     const error = await makeApi(new FakeSession(null), { downloadTimeoutMs: 100 })
