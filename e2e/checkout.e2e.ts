@@ -49,6 +49,23 @@ async function openCheckout(page: Page) {
   await expect(top(page).getByTestId('coTotal')).toBeVisible();
 }
 
+// No tile server here: the map shows its background, the pin and the attribution.
+async function noTiles(page: Page) {
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+}
+
+/** Drags the map by the given screen offset, in small steps as a finger does. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  const box = await top(page).getByTestId('addressMap').boundingBox();
+  if (!box) throw new Error('no map');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
 const orderPosts = async (demo: DemoControl) =>
   (await demo.requests({ path: '/app/orders', method: 'POST' })).map(
     (r) => r.body as Record<string, unknown>,
@@ -78,6 +95,50 @@ test('the cart: quantities, a promo code applied and refused, then "Clear"', asy
   await cart.getByTestId('clearCart').click();
   await expect(cart.getByTestId('cartEmpty')).toHaveText('Your cart is empty');
   await expect(page.getByTestId('cartBadge')).toBeHidden();
+});
+
+test('delivery to a new address picked on the map', async ({ page, request }) => {
+  const demo = demoControl(request);
+  await noTiles(page);
+  await start(page, demo, rayhonCart);
+  await openCheckout(page);
+  await top(page).getByTestId('addressCard').click();
+  await page.getByTestId('addAddress').click();
+  await expect.poll(() => pathOf(page)).toBe('/address/new');
+  const picker = top(page);
+  const save = picker.getByTestId('saveAddress');
+  await expect(picker.getByTestId('inZone')).toBeVisible({ timeout: 10_000 });
+  await picker.getByTestId('addressLine').fill('Navoiy 7');
+
+  // Zoomed out, a long drag takes the pin out of the zone: nothing can be saved.
+  await page.mouse.move(200, 300);
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await dragMap(page, 300, 0);
+  await expect(picker.getByTestId('outOfZone')).toBeVisible({ timeout: 10_000 });
+  await expect(save).toBeDisabled();
+
+  // Back into the zone with a slow answer: saving waits for the answer for the pin as it is now.
+  await demo.failNext('/app/delivery/quote', { mode: 'delay', delayMs: 1500 });
+  await dragMap(page, -300, 0);
+  await expect(save).toBeDisabled();
+  await expect(picker.getByTestId('inZone')).toBeVisible({ timeout: 5000 });
+  await expect(save).toBeEnabled({ timeout: 5000 });
+  await save.click();
+
+  await expect.poll(() => pathOf(page)).toBe('/checkout');
+  await expect(top(page).getByTestId('chosenAddress')).toHaveText('Navoiy 7');
+  await expect(top(page).getByTestId('placeOrder')).toBeEnabled();
+  await top(page).getByTestId('placeOrder').click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/order\/.+/);
+  const [saved] = await demo.requests({ path: '/app/me/addresses', method: 'POST' });
+  const [posted] = await orderPosts(demo);
+  expect(saved?.body).toMatchObject({ addressLine: 'Navoiy 7' });
+  expect(posted).toMatchObject({ type: 'delivery', paymentMethod: 'cash' });
+  expect(posted?.addressId).not.toBe(demoSeed.homeAddressId);
+  expect(posted?.addressId).toEqual(expect.any(String));
 });
 
 test('pickup from a picked branch, with a double tap on "Confirm order" sending one order', async ({
