@@ -75,6 +75,24 @@ describe('CheckoutScreen placing', () => {
 });
 
 describe('CheckoutScreen choices', () => {
+  it('a quick run of changes asks one quote, for the last of them', async () => {
+    const { user, backend, sent } = await openCheckout({ debounceMs: 150 });
+    backend.world.requests = [];
+    await user.click(topPage().getByTestId('typePickup'));
+    await user.click(topPage().getByTestId('typeDelivery'));
+    await user.click(topPage().getByTestId('typePickup'));
+    await waitFor(() => expect(topPage().getByTestId('placeOrder')).toBeEnabled());
+    expect(sent('/app/cart/quote').map((r) => (r.body as { type: string }).type)).toEqual(['pickup']);
+  });
+
+  it('keeps only 500 characters of the note', async () => {
+    const { app } = await openCheckout();
+    const note = topPage().getByTestId('orderComment');
+    fireEvent.change(note, { target: { value: 'x'.repeat(600) } });
+    expect(note).toHaveValue('x'.repeat(500));
+    expect(app.checkout.controller.state.comment).toHaveLength(500);
+  });
+
   it.each([
     { balance: 0, shown: false },
     { balance: 1, shown: true },

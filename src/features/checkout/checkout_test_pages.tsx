@@ -52,7 +52,13 @@ export async function checkoutDemo<B extends DemoBackend>(
     lines = [lagmon(2), kabob(3)],
     phone = returningPhone,
     user = {},
-  }: { lines?: readonly CartLine[]; phone?: string; user?: Record<string, unknown> } = {},
+    debounceMs = 0,
+  }: {
+    lines?: readonly CartLine[];
+    phone?: string;
+    user?: Record<string, unknown>;
+    debounceMs?: number;
+  } = {},
 ) {
   server.use(...handlers(backend, testApiUrl));
   await control(backend, `users/${encodeURIComponent(phone)}`, { language: 'en', ...user });
@@ -61,7 +67,7 @@ export async function checkoutDemo<B extends DemoBackend>(
     locale: 'en',
     [cartStorageKey]: JSON.stringify(cartStateToJson({ lines, promoCode: null })),
   });
-  const container = testContainer({ initialSession: session, prefs });
+  const container = testContainer({ initialSession: session, prefs, debounceMs });
   backend.world.requests = [];
   const fault = (path: string, f: Record<string, unknown>) => control(backend, 'faults', { path, ...f });
   const sent = (path: string, method = 'POST') =>
