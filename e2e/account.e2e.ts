@@ -155,3 +155,38 @@ test("sign-out asks, empties the cart, lands on welcome, and the next user sees 
   await expect(page.getByTestId('noOperations')).toBeVisible();
   await expect(page.getByText('Aziza')).toHaveCount(0);
 });
+
+test('an address added through the map is listed, made the main one and deleted', async ({ page }) => {
+  // no tile server here: the map shows its background, the pin and the attribution
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+  await openProfile(page);
+  await visible(page, 'menu-addresses').click();
+  await expect.poll(() => pathOf(page)).toBe('/profile/addresses');
+  await expect(page.locator('[data-testid^="address-"]').locator('visible=true')).toHaveCount(2);
+
+  await visible(page, 'addAddressButton').click();
+  await expect.poll(() => pathOf(page)).toBe('/address/new');
+  await visible(page, 'addressLine').fill('Toshkent, Navoiy koʻchasi 7');
+  await expect(visible(page, 'saveAddress')).toBeEnabled({ timeout: 10_000 });
+  await visible(page, 'saveAddress').click();
+  await expect.poll(() => pathOf(page)).toBe('/profile/addresses');
+
+  const added = page
+    .locator('[data-testid^="address-"]', { hasText: 'Navoiy koʻchasi 7' })
+    .locator('visible=true');
+  await expect(added).toBeVisible();
+  const id = ((await added.getAttribute('data-testid')) ?? '').slice('address-'.length);
+  await expect(added).not.toContainText('Main address');
+
+  await visible(page, `addressMenu-${id}`).click();
+  await page.getByRole('menuitem', { name: 'Make main' }).click();
+  await expect(added).toContainText('Main address');
+  const puts = await demo.requests({ path: `/app/me/addresses/${id}`, method: 'PUT' });
+  expect(puts.map((r) => (r.body as { isDefault?: boolean }).isDefault)).toEqual([true]);
+
+  await visible(page, `addressMenu-${id}`).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByTestId('confirmDeleteAddress').click();
+  await expect(added).toHaveCount(0);
+  expect(await demo.requests({ path: `/app/me/addresses/${id}`, method: 'DELETE' })).toHaveLength(1);
+});
