@@ -1,6 +1,6 @@
-import { useAppContainer } from '../app_container';
 import Box from '@mui/material/Box';
 import { createElement, useLayoutEffect, useRef, useState } from 'react';
+import { useAppContainer } from '../app_container';
 import { lerpColor, withOpacity, type VelmoPalette } from '../core/theme';
 import { foodIcon } from './food_icon';
 import { imageUrlFor, useImageGeneration } from './image_cache';

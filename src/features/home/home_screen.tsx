@@ -1,4 +1,3 @@
-import { QueryBody } from '../../ui/query_body';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -16,6 +15,7 @@ import { homeTexts } from '../../l10n/home_texts';
 import { useTexts } from '../../l10n/texts';
 import { CountBadge } from '../../ui/count_badge';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
+import { QueryBody } from '../../ui/query_body';
 import { RefreshOnShow } from '../../ui/refresh_on_show';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { VelmoRaWordmark } from '../../ui/velmo_ra_wordmark';
@@ -30,7 +30,8 @@ import { PartnerGrid } from '../market/partner_grid';
 import { promotionsKey } from '../menu/menu_providers';
 import { unreadNoticesKey, unreadNoticesProvider } from '../notifications/unread_notices_provider';
 import { CityPill } from './city_pill';
-import { Carousel, useCarouselSlides } from './home_carousel';
+import { useCarouselSlides } from './home_carousel/carousel_slides';
+import { Carousel } from './home_carousel/home_carousel';
 import {
   bannerHeightFor,
   carouselAt,

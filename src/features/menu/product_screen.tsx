@@ -1,4 +1,3 @@
-import { QueryBody } from '../../ui/query_body';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -10,6 +9,7 @@ import { appMenuProduct } from '../../core/api/menu_models';
 import { useNav } from '../../core/nav/use_nav';
 import { menuTexts } from '../../l10n/menu_texts';
 import { useTexts } from '../../l10n/texts';
+import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { menuKey, menuProvider } from './menu_providers';
 import { ProductView } from './product_view';

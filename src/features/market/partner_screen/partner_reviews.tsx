@@ -1,4 +1,3 @@
-import { QueryBody } from '../../../ui/query_body';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import Box from '@mui/material/Box';
@@ -10,6 +9,7 @@ import { menuTexts } from '../../../l10n/menu_texts';
 import { useTexts } from '../../../l10n/texts';
 import { dateLabel } from '../../../ui/date_labels';
 import { initialOf } from '../../../ui/food_image';
+import { QueryBody } from '../../../ui/query_body';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { reviewsKey, reviewsProvider } from '../market_providers';
 import { ratingLabel } from './distance_label';

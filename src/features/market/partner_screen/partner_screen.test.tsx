@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../../../demo/handler';
 import { demoHandlers } from '../../../../demo/msw';
-import { cartLine } from '../../cart/cart_state';
-import { topPage } from '../../../test/render_pages';
 import { renderMenuPages, signedInDemo } from '../../../test/menu_test_pages';
+import { topPage } from '../../../test/render_pages';
+import { cartLine } from '../../cart/cart_state';
 
 const startDemo = () =>
   signedInDemo(createDemoBackend({ prefix: '/api', log: () => undefined }), demoHandlers);

@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MarketBanner } from '../../core/api/market_models';
-import type { Promotion } from '../../core/api/menu_models';
-import { fakeCustomerApi } from '../cart/fake_customer_api';
-import { marketingKey } from '../market/market_providers';
-import { renderMarketPage } from '../../test/market_test_support';
-import { promotionsKey } from '../menu/menu_providers';
-import { Carousel, carouselPeriodMs, hexColor } from './home_carousel';
+import type { MarketBanner } from '../../../core/api/market_models';
+import type { Promotion } from '../../../core/api/menu_models';
+import { renderMarketPage } from '../../../test/market_test_support';
+import { fakeCustomerApi } from '../../cart/fake_customer_api';
+import { marketingKey } from '../../market/market_providers';
+import { promotionsKey } from '../../menu/menu_providers';
+import { carouselPeriodMs, hexColor } from './carousel_slides';
+import { Carousel } from './home_carousel';
 
 const banner = (id: string, patch: Partial<MarketBanner> = {}): MarketBanner => ({
   id,

@@ -1,0 +1,127 @@
+import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePageVisible } from '../../../core/nav/page_visibility';
+import { withOpacity, white } from '../../../core/theme';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { BannerSlide } from './banner_slide';
+import { carouselPeriodMs, slideId, useCarouselSlides } from './carousel_slides';
+import { PromoSlide } from './promo_slide';
+
+/**
+ * The pages of banners and promotions; turns every 5 s while it has two or more and its page is
+ * in view. `compact` switches the slides to their small form as the pinned section shrinks.
+ */
+export function Carousel({
+  height,
+  fullHeight,
+  compact,
+}: {
+  height: number;
+  fullHeight: number;
+  compact: boolean;
+}) {
+  const c = useVelmoColors();
+  const slides = useCarouselSlides();
+  const visible = usePageVisible();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+  const n = slides.length;
+  // The timer reads both at each turn: the slides may have changed since it started.
+  const live = useRef({ index, n });
+  useLayoutEffect(() => {
+    live.current = { index: Math.min(index, Math.max(0, n - 1)), n };
+  });
+
+  const turning = n >= 2 && visible;
+  useEffect(() => {
+    if (!turning) return;
+    const timer = setInterval(() => {
+      const { index: at, n: count } = live.current;
+      if (count < 2) return;
+      const next = (at + 1) % count;
+      setIndex(next);
+      const el = scroller.current;
+      // jsdom has no element scrolling
+      if (el !== null && 'scrollTo' in el) el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
+    }, carouselPeriodMs);
+    return () => clearInterval(timer);
+  }, [turning]);
+
+  if (n === 0) return <Box sx={{ height }} />;
+  const page = Math.min(index, n - 1);
+  return (
+    <Box data-testid="carouselBox" sx={{ position: 'relative', height }}>
+      <Box
+        ref={scroller}
+        data-testid="carousel"
+        data-page={page}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          const w = el.clientWidth;
+          if (w <= 0) return;
+          const at = el.scrollLeft / w;
+          // only where a swipe or a turn came to rest
+          if (Math.abs(at - Math.round(at)) < 0.02) setIndex(Math.round(at));
+        }}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {slides.map((s) => (
+          <Box
+            key={slideId(s)}
+            sx={{
+              flex: '0 0 100%',
+              height: '100%',
+              px: '1px',
+              boxSizing: 'border-box',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
+          >
+            {s.kind === 'banner' ? (
+              <BannerSlide banner={s.banner} compact={compact} fullHeight={fullHeight} />
+            ) : (
+              <PromoSlide promotion={s.promotion} compact={compact} fullHeight={fullHeight} />
+            )}
+          </Box>
+        ))}
+      </Box>
+      {n > 1 && !compact && (
+        <Box
+          data-testid="carouselDots"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: '8px',
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {slides.map((s, i) => (
+            <Box
+              key={slideId(s)}
+              data-testid={i === page ? 'carouselDotCurrent' : 'carouselDot'}
+              sx={{
+                width: 7,
+                height: 7,
+                mx: '3px',
+                borderRadius: '50%',
+                bgcolor: i === page ? c.primary : withOpacity(white, 0.7),
+              }}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
