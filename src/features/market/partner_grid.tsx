@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { PartnerCard } from '../../core/api/market_models';
-import { PartnerCardView } from './partner_card';
+import { PartnerCardView } from './partner_card/partner_card';
 
 /** Pairs of cards, side by side; the last row may hold one. */
 export function gridRows<T>(items: readonly T[]): readonly (readonly T[])[] {

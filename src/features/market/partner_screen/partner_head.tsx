@@ -11,7 +11,10 @@ import { useTexts } from '../../../l10n/texts';
 import { FoodImage } from '../../../ui/food_image';
 import { RoundBackButton } from '../../../ui/round_back_button';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { etaRange, FavoriteButton, PartnerLogo, RatingLine } from '../partner_card';
+import { FavoriteButton } from '../partner_card/favorite_button';
+import { etaRange } from '../partner_card/partner_card_texts';
+import { PartnerLogo } from '../partner_card/partner_logo';
+import { RatingLine } from '../partner_card/rating_line';
 import { distanceLabel } from './distance_label';
 
 export function Head({ card }: { card: PartnerCard }) {

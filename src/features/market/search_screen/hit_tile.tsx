@@ -10,7 +10,7 @@ import { AddButton } from '../../../ui/add_button';
 import { catalogPrice } from '../../../ui/catalog_price';
 import { FoodImage } from '../../../ui/food_image';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { etaRange, opensText } from '../partner_card';
+import { etaRange, opensText } from '../partner_card/partner_card_texts';
 import { distanceLabel } from '../partner_screen/distance_label';
 import { clamp } from '../../../ui/line_clamp';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { marketTexts } from '../../l10n/market_texts';
-import { etaRange, opensText } from './partner_card';
+import { marketTexts } from '../../../l10n/market_texts';
+import { etaRange, opensText } from './partner_card_texts';
 
 const en = marketTexts.en;
 

@@ -1,0 +1,40 @@
+import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { white } from '../../../core/theme';
+import { marketTexts } from '../../../l10n/market_texts';
+import { useTexts } from '../../../l10n/texts';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { useFavorites } from '../market_hooks';
+import { useMarketControllers } from '../market_scope';
+
+const heartShadow = 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.45))';
+
+/** The favourite heart; it changes at once and quietly changes back when the backend refuses. */
+export function FavoriteButton({ partnerId, compact }: { partnerId: string; compact: boolean }) {
+  const c = useVelmoColors();
+  const texts = useTexts(marketTexts);
+  const favorites = useFavorites();
+  const { favorites: controller } = useMarketControllers();
+  const favorite = favorites.data?.includes(partnerId) ?? false;
+  const Icon = favorite ? FavoriteRounded : FavoriteBorderRounded;
+  const label = favorite ? texts.removeFavorite : texts.addFavorite;
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        data-testid={`favorite-${partnerId}`}
+        aria-label={label}
+        aria-pressed={favorite}
+        size={compact ? 'small' : 'medium'}
+        sx={{ p: compact ? '4px' : '8px' }}
+        onClick={(e) => {
+          e.stopPropagation();
+          controller.toggle(partnerId).catch(() => undefined);
+        }}
+      >
+        <Icon sx={{ fontSize: compact ? 22 : 26, color: favorite ? c.error : white, filter: heartShadow }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
