@@ -9,7 +9,6 @@ import { useLocaleChoice } from './core/locale_controller';
 import { lightPalette, VelmoColors, type VelmoPalette } from './core/theme';
 import type { AuthController } from './features/auth/auth_controller';
 import { sessionTriple } from './features/auth/auth_state';
-import { shellCart } from './features/shell/shell_cart';
 import { AppRouter, type SessionSource } from './router';
 import { CrashOverlay } from './ui/crash_overlay';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -83,21 +82,13 @@ function authSession(auth: AuthController): SessionSource {
  * inside `AppScope`; the menus refresh themselves quietly while it runs.
  */
 export function VelmoRaApp({ gates = noGates }: { gates?: readonly AppGate[] }) {
-  const { auth, api, cart, menus, debounceMs, quoteMaxAgeMs } = useAppContainer();
+  const { auth, menus } = useAppContainer();
   const session = useMemo(() => authSession(auth), [auth]);
-  const bottomBarCart = useMemo(
-    () => shellCart(api, cart, { debounceMs, quoteMaxAgeMs }),
-    [api, cart, debounceMs, quoteMaxAgeMs],
-  );
   useEffect(() => menus.start(), [menus]);
   return (
     <CrashOverlay>
       <ErrorBoundary>
-        <AppRouter
-          session={session}
-          cart={bottomBarCart}
-          wrap={(pages) => <SnackScope>{withGates(gates, pages)}</SnackScope>}
-        />
+        <AppRouter session={session} wrap={(pages) => <SnackScope>{withGates(gates, pages)}</SnackScope>} />
       </ErrorBoundary>
     </CrashOverlay>
   );

@@ -19,7 +19,6 @@ import { NavStackView } from './core/nav/nav_stack_view';
 import { tabIndexOf, tabPaths } from './core/nav/paths';
 import { useNav } from './core/nav/use_nav';
 import { isCodeArgs } from './features/auth/code_args';
-import { emptyShellCart, ShellScope, type ShellCart } from './features/shell/shell_scope';
 
 /** The session conditions now, and a signal whenever the session state may have changed. */
 export interface SessionSource {
@@ -287,16 +286,13 @@ export interface AppRouterProps {
   session: SessionSource;
   /** The page stack; made here from the browser history when not given. */
   nav?: NavStack;
-  /** The cart as the bottom bar shows it; empty when not given. */
-  cart?: ShellCart;
   /** App-wide pieces around every page (crash overlay, gates); they may use `useNav()`. */
   wrap?: (pages: ReactNode) => ReactNode;
 }
 
 /** The routed pages of the app: the page stack over the route table, the tab shell and its frame. */
-export function AppRouter({ session, nav: givenNav, cart = emptyShellCart, wrap }: AppRouterProps) {
+export function AppRouter({ session, nav: givenNav, wrap }: AppRouterProps) {
   const [nav] = useState(() => givenNav ?? createAppNav(session));
-  const scope = useMemo(() => ({ cart }), [cart]);
 
   useEffect(() => {
     let last = session.current();
@@ -312,9 +308,5 @@ export function AppRouter({ session, nav: givenNav, cart = emptyShellCart, wrap 
 
   useAndroidBack(nav);
 
-  return (
-    <ShellScope value={scope}>
-      <NavStackView nav={nav} renderPage={renderPage} wrap={wrap} />
-    </ShellScope>
-  );
+  return <NavStackView nav={nav} renderPage={renderPage} wrap={wrap} />;
 }

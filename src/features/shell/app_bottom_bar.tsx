@@ -19,7 +19,7 @@ import { white } from '../../core/theme';
 import { shellTexts } from '../../l10n/shell_texts';
 import { useTexts } from '../../l10n/texts';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { useShellScope } from './shell_scope';
+import { useCartLineCount, useCartTotalLabel } from './cart_strip';
 
 const cartTab = 2;
 
@@ -39,7 +39,7 @@ export interface AppBottomBarProps {
 
 /** The cart strip (when asked for and the cart has lines) above the five tabs. */
 export function AppBottomBar({ index, onTap, showCartPanel }: AppBottomBarProps) {
-  const count = useShellScope().cart.useLineCount();
+  const count = useCartLineCount();
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {showCartPanel && count > 0 && <CartPanel count={count} onTap={() => onTap(cartTab)} />}
@@ -51,7 +51,7 @@ export function AppBottomBar({ index, onTap, showCartPanel }: AppBottomBarProps)
 function CartPanel({ count, onTap }: { count: number; onTap: () => void }) {
   const colors = useVelmoColors();
   const texts = useTexts(shellTexts);
-  const total = useShellScope().cart.useQuoteTotalLabel();
+  const total = useCartTotalLabel();
   const text = texts.cartCount(count) + (total === null ? '' : ` · ${total}`);
   return (
     <div style={{ padding: '0 14px 8px' }}>

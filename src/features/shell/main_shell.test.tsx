@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -9,7 +9,9 @@ import { usePageVisible } from '../../core/nav/page_visibility';
 import { renderWithContainer, testContainer } from '../../test/render';
 import { MainShell } from './main_shell';
 import { NavFrame } from './nav_frame';
-import { ShellScope, type ShellCart } from './shell_scope';
+import type { CartQuote } from '../../core/api/menu_models';
+import { fakeCustomerApi } from '../cart/fake_customer_api';
+import { cartLine } from '../cart/cart_state';
 
 const built: number[] = [];
 
@@ -26,8 +28,47 @@ function Branch({ index }: { index: number }) {
   );
 }
 
-function fakeCart(lines: number, total: string | null = null): ShellCart {
-  return { useLineCount: () => lines, useQuoteTotalLabel: () => total };
+/** A container whose cart holds `lines` lines, quoted at `total` (never answered when null). */
+function withCart(lines: number, total: number | null = null) {
+  const quote = (items: CartQuote['items']): CartQuote => ({
+    items,
+    subtotal: total ?? 0,
+    deliveryFee: 0,
+    discount: 0,
+    total: total ?? 0,
+    estimated: false,
+    problems: [],
+    canOrder: true,
+    bonusAvailable: 0,
+    bonusUsed: 0,
+    bonusToEarn: 0,
+    etaMinutes: null,
+    branchId: null,
+    packaging: [],
+  });
+  const api = fakeCustomerApi({
+    addresses: () => Promise.resolve([]),
+    quote: () =>
+      total === null
+        ? new Promise<never>(() => undefined)
+        : Promise.resolve(
+            quote(
+              app.cart.state.lines.map((line) => ({
+                productId: line.productId,
+                name: line.productId,
+                quantity: line.quantity,
+                unit: 'piece' as const,
+                amount: null,
+                unitPrice: 1,
+                total: line.quantity,
+                modifierIds: [],
+              })),
+            ),
+          ),
+  });
+  const app = testContainer({ makeApi: () => api });
+  for (let i = 0; i < lines; i += 1) app.cart.add(cartLine(`p${i}`, 'partner'));
+  return app;
 }
 
 function Shell({ start = 0 }: { start?: number }) {
@@ -40,13 +81,9 @@ function Shell({ start = 0 }: { start?: number }) {
   );
 }
 
-function renderShell(cart: ShellCart, start = 0) {
+function renderShell(app = withCart(0), start = 0) {
   built.length = 0;
-  const { app } = renderWithContainer(
-    <ShellScope value={{ cart }}>
-      <Shell start={start} />
-    </ShellScope>,
-  );
+  renderWithContainer(<Shell start={start} />, app);
   return app.lastTab;
 }
 
@@ -55,7 +92,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 describe('MainShell', () => {
   it('builds each branch when first shown and keeps its state across tab switches', async () => {
     const user = userEvent.setup();
-    const lastTab = renderShell(fakeCart(0));
+    const lastTab = renderShell();
     expect(built).toEqual([0]);
     await user.click(screen.getByRole('button', { name: 'branch 0: 0 shown' }));
 
@@ -77,8 +114,10 @@ describe('MainShell', () => {
 
   it('shows the cart strip with count and total except on the cart tab, and badges the line count', async () => {
     const user = userEvent.setup();
-    renderShell(fakeCart(3, '45 000 soʻm'));
-    expect(screen.getByTestId('cartPanelText')).toHaveTextContent('Cart · 3 · 45 000 soʻm');
+    renderShell(withCart(3, 45000));
+    await waitFor(() =>
+      expect(screen.getByTestId('cartPanelText')).toHaveTextContent('Cart · 3 · 45 000 soʻm'),
+    );
     expect(screen.getByTestId('cartBadge')).toHaveTextContent('3');
 
     await user.click(within(screen.getByTestId('cartPanel')).getByRole('button'));
@@ -89,11 +128,11 @@ describe('MainShell', () => {
   });
 
   it.each([
-    { name: 'an empty cart', cart: fakeCart(0), strip: null, badge: null },
-    { name: 'a quote not there yet', cart: fakeCart(1), strip: 'Cart · 1', badge: '1' },
-    { name: 'over 99 lines', cart: fakeCart(120), strip: 'Cart · 120', badge: '99+' },
-  ])('with $name', ({ cart, strip, badge }) => {
-    renderShell(cart);
+    { name: 'an empty cart', lines: 0, strip: null, badge: null },
+    { name: 'a quote not there yet', lines: 1, strip: 'Cart · 1', badge: '1' },
+    { name: 'over 99 lines', lines: 120, strip: 'Cart · 120', badge: '99+' },
+  ])('with $name', ({ lines, strip, badge }) => {
+    renderShell(withCart(lines));
     expect(screen.queryByTestId('cartPanelText')?.textContent ?? null).toBe(strip);
     expect(screen.queryByTestId('cartBadge')?.textContent ?? null).toBe(badge);
   });
@@ -102,20 +141,18 @@ describe('MainShell', () => {
 describe('NavFrame', () => {
   it('highlights the last tab, hides the strip when asked, and a tab tap makes its path the stack', async () => {
     const user = userEvent.setup();
-    const app = testContainer();
+    const app = withCart(2);
     const { lastTab } = app;
     lastTab.set(3);
     const nav = new NavStack(new MemoryHistory('/home'));
     void nav.push('/order/1');
     renderWithContainer(
-      <ShellScope value={{ cart: fakeCart(2) }}>
-        <NavStackView
-          nav={nav}
-          renderPage={(e) =>
-            e.path === '/order/1' ? <NavFrame cartPanel={false}>order page</NavFrame> : <span>{e.path}</span>
-          }
-        />
-      </ShellScope>,
+      <NavStackView
+        nav={nav}
+        renderPage={(e) =>
+          e.path === '/order/1' ? <NavFrame cartPanel={false}>order page</NavFrame> : <span>{e.path}</span>
+        }
+      />,
       app,
     );
     expect(tab('Orders')).toHaveAttribute('aria-selected', 'true');

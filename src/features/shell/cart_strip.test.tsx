@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { useMemo } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoBackend, type DemoBackend } from '../../../demo/handler';
 import { demoHandlers } from '../../../demo/msw';
-import { useAppContainer, type AppContainer } from '../../app_container';
+import type { AppContainer } from '../../app_container';
 import { verifyResultFromJson, type Session } from '../../core/api/models';
 import { memoryPrefsStore } from '../../core/storage/prefs_store';
 import { MemoryTokenStore } from '../../core/storage/token_store';
@@ -13,8 +12,6 @@ import { server } from '../../test/msw_server';
 import { renderWithContainer, testApiUrl, testContainer } from '../../test/render';
 import { cartLine, lineKey } from '../cart/cart_state';
 import { AppBottomBar } from './app_bottom_bar';
-import { shellCart } from './shell_cart';
-import { ShellScope } from './shell_scope';
 
 const lagmon = cartLine('p-rayhon-lagmon', 'p-rayhon', { quantity: 2 });
 const shorva = cartLine('p-rayhon-shorva', 'p-rayhon');
@@ -40,25 +37,13 @@ function signedIn(prefs: Record<string, string> = {}): AppContainer {
     prefs: memoryPrefsStore({ locale: 'en', ...prefs }),
     tokenStore: new MemoryTokenStore(session),
     initialSession: session,
+    quoteMaxAgeMs: 0,
   });
-}
-
-function Bar({ showCartPanel, onTap }: { showCartPanel: boolean; onTap: (i: number) => void }) {
-  const { api, cart } = useAppContainer();
-  const scope = useMemo(
-    () => ({ cart: shellCart(api, cart, { debounceMs: 0, quoteMaxAgeMs: 0 }) }),
-    [api, cart],
-  );
-  return (
-    <ShellScope value={scope}>
-      <AppBottomBar index={0} showCartPanel={showCartPanel} onTap={onTap} />
-    </ShellScope>
-  );
 }
 
 function renderBar(app: AppContainer, showCartPanel = true) {
   const onTap = vi.fn<(i: number) => void>();
-  renderWithContainer(<Bar showCartPanel={showCartPanel} onTap={onTap} />, app);
+  renderWithContainer(<AppBottomBar index={0} showCartPanel={showCartPanel} onTap={onTap} />, app);
   return onTap;
 }
 
