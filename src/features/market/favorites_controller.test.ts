@@ -3,7 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/api_error';
 import { fakeCustomerApi } from '../cart/fake_customer_api';
 import { userQueryKey } from '../../core/user_scope';
-import { FavoritesController, favoritesKey, favoritesProvider } from './favorites_controller';
+import {
+  FavoritesController,
+  favoritesKey,
+  favoritesProvider,
+  type FavoritesRead,
+} from './favorites_controller';
 
 /** A promise with its settle functions, to answer requests when the test says so. */
 function deferred<T>() {
@@ -34,9 +39,9 @@ function setup(initial: readonly string[]) {
       return d.promise;
     },
   });
-  client.setQueryData(favoritesKey, initial);
+  client.setQueryData<FavoritesRead>(favoritesKey, { ids: initial, readFailed: false });
   const controller = new FavoritesController(client, api);
-  const state = () => client.getQueryData<readonly string[]>(favoritesKey);
+  const state = () => client.getQueryData<FavoritesRead>(favoritesKey)?.ids;
   const answer = (id: string) => {
     const d = answers.get(id);
     if (!d) throw new Error(`no request for ${id}`);
@@ -81,7 +86,7 @@ describe('FavoritesController.toggle', () => {
     client.clear();
     const api = fakeCustomerApi({ setFavorite: () => Promise.resolve(['x']) });
     const done = new FavoritesController(client, api).toggle('x');
-    expect(client.getQueryData(favoritesKey)).toEqual(['x']);
+    expect(client.getQueryData<FavoritesRead>(favoritesKey)?.ids).toEqual(['x']);
     await done;
   });
 
@@ -136,7 +141,7 @@ describe('favoritesProvider', () => {
     fail = false;
     const observer = new QueryObserver(client, favoritesProvider(api));
     const unsubscribe = observer.subscribe(() => undefined);
-    await expect.poll(() => client.getQueryData(favoritesKey)).toEqual(['p1']);
+    await expect.poll(() => client.getQueryData<FavoritesRead>(favoritesKey)?.ids).toEqual(['p1']);
     unsubscribe();
 
     // a good read is kept for the run

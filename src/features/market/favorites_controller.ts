@@ -5,35 +5,30 @@ import { userScope } from '../../core/user_scope';
 /** Of one user: dropped when the signed-in user changes, and read again for the next. */
 export const favoritesKey = [userScope, 'favorites'] as const;
 
-// Empty lists that stand for a failed read: shown as "no favourites", but read again on next show.
-const failedReads = new WeakSet<readonly string[]>();
+/** The favourites as last read: the ids in the backend's order, and whether that read failed. */
+export type FavoritesRead = { readonly ids: readonly string[]; readonly readFailed: boolean };
 
 /** The user's favourite partner ids in the backend's order; a failed read gives none for now. */
 export function favoritesProvider(api: CustomerApi) {
-  return queryOptions<readonly string[]>({
+  return queryOptions({
     queryKey: favoritesKey,
-    queryFn: async ({ signal }) => {
+    queryFn: async ({ signal }): Promise<FavoritesRead> => {
       try {
-        return await api.favorites({ signal });
+        return { ids: await api.favorites({ signal }), readFailed: false };
       } catch {
-        const none: readonly string[] = [];
-        failedReads.add(none);
-        return none;
+        return { ids: [], readFailed: true };
       }
     },
     gcTime: Infinity,
-    staleTime: (query) => {
-      const data = query.state.data;
-      return data !== undefined && failedReads.has(data) ? 0 : Infinity;
-    },
-    // Structural sharing would swap a failure's empty list for an earlier empty one.
-    structuralSharing: false,
+    // A failed read stands only until a page watches the favourites anew.
+    staleTime: (query) => (query.state.data?.readFailed === true ? 0 : Infinity),
+    select: (read) => read.ids,
   });
 }
 
 /** Whether the last read of the favourites failed (so the list on show is only a stand-in). */
-export function favoritesReadFailed(list: readonly string[] | undefined): boolean {
-  return list !== undefined && failedReads.has(list);
+export function favoritesReadFailed(client: QueryClient): boolean {
+  return client.getQueryData<FavoritesRead>(favoritesKey)?.readFailed === true;
 }
 
 /** Puts `id` back after the partner that stood before it in `before`, or first. */
@@ -53,7 +48,15 @@ export class FavoritesController {
   ) {}
 
   private current() {
-    return this.client.getQueryCache().find<readonly string[]>({ queryKey: favoritesKey, exact: true });
+    return this.client.getQueryCache().find<FavoritesRead>({ queryKey: favoritesKey, exact: true });
+  }
+
+  private ids(): readonly string[] {
+    return this.client.getQueryData<FavoritesRead>(favoritesKey)?.ids ?? [];
+  }
+
+  private write(ids: readonly string[]): void {
+    this.client.setQueryData<FavoritesRead>(favoritesKey, { ids, readFailed: false });
   }
 
   /**
@@ -61,20 +64,20 @@ export class FavoritesController {
    * backend's list. A refused change undoes only this partner's change and rejects.
    */
   async toggle(partnerId: string): Promise<void> {
-    const before = this.client.getQueryData<readonly string[]>(favoritesKey) ?? [];
+    const before = this.ids();
     const on = !before.includes(partnerId);
     const next = on ? [partnerId, ...before] : before.filter((id) => id !== partnerId);
-    this.client.setQueryData(favoritesKey, next);
+    this.write(next);
     // A sign-out (or another user) in the meantime drops the entry: its answers go nowhere.
     const entry = this.current();
     try {
       const answer = await this.api.setFavorite(partnerId, on);
-      if (this.current() === entry) this.client.setQueryData(favoritesKey, answer);
+      if (this.current() === entry) this.write(answer);
     } catch (e) {
       if (this.current() === entry) {
-        const now = this.client.getQueryData<readonly string[]>(favoritesKey) ?? [];
+        const now = this.ids();
         const undone = on ? now.filter((id) => id !== partnerId) : reinsert(now, partnerId, before);
-        this.client.setQueryData(favoritesKey, undone);
+        this.write(undone);
       }
       throw e;
     }

@@ -34,8 +34,7 @@ export function FavoritesScreen() {
       {/* A read that failed counts as none only until the page shows again. */}
       <RefreshOnShow
         onShow={() => {
-          if (favoritesReadFailed(client.getQueryData(favoritesKey)))
-            void client.invalidateQueries({ queryKey: favoritesKey });
+          if (favoritesReadFailed(client)) void client.invalidateQueries({ queryKey: favoritesKey });
         }}
       />
       <QueryBody
