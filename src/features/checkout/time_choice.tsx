@@ -14,7 +14,7 @@ import { useAppContainer } from '../../app_container';
 import { dayTime } from '../../ui/date_labels';
 import { useSnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { etaRange } from '../market/partner_card';
+import { etaRange } from '../market/partner_card/partner_card_texts';
 import { statusProvider } from '../menu/menu_providers';
 import { ChoiceRow, RadioMark } from './checkout_frame';
 import { useCheckoutState, type CheckoutController } from './checkout_controller';
