@@ -1,0 +1,63 @@
+// Test support: the settings and information pages on the app's page stack, signed in to the demo backend.
+import type { HttpHandler } from 'msw';
+import { Route, Routes } from 'react-router';
+import type { AppContainer } from '../../app_container';
+import type { NavEntry } from '../../core/nav/nav_stack';
+import type { SessionSource } from '../../router';
+import { server } from '../../test/msw_server';
+import { renderPages } from '../../test/render_pages';
+import type { DemoBackend } from '../../test/menu_test_pages';
+import { MyDataScreen } from '../profile/my_data_screen';
+import { AboutScreen } from './about_screen';
+import { HelpScreen } from './help_screen';
+import { LegalScreen } from './legal_screen';
+import { SettingsScreen } from './settings_screen';
+import { SoonScreen } from './soon_screen';
+
+function renderPage(entry: NavEntry) {
+  return (
+    <Routes location={entry.path}>
+      <Route path="/settings" element={<SettingsScreen />} />
+      <Route path="/settings/data" element={<MyDataScreen />} />
+      <Route path="/profile/help" element={<HelpScreen />} />
+      <Route path="/profile/about" element={<AboutScreen />} />
+      <Route path="/legal/:doc" element={<LegalScreen />} />
+      <Route path="/soon" element={<SoonScreen />} />
+      <Route path="*" element={<h1>{entry.path}</h1>} />
+    </Routes>
+  );
+}
+
+/** Follows the container's session, as the app's redirect does. */
+function sessionOf(container: AppContainer): SessionSource {
+  return {
+    current: () => ({
+      signedIn: container.auth.state.session !== null,
+      needsProfile: false,
+      needsLegal: false,
+    }),
+    subscribe: (onChange) => container.auth.store.subscribe(onChange),
+  };
+}
+
+/**
+ * Signs in (to a fresh demo backend) and opens `path` (with `extra`) over a stand-in "/profile";
+ * `handlers` answer before the demo backend.
+ */
+export async function openSettingsPage<B extends DemoBackend>(
+  signIn: () => Promise<{ backend: B; container: AppContainer }>,
+  path: string,
+  options: { extra?: unknown; handlers?: HttpHandler[] } = {},
+) {
+  const demo = await signIn();
+  if (options.handlers) server.use(...options.handlers);
+  const pages = renderPages({
+    renderPage,
+    session: sessionOf(demo.container),
+    start: '/profile',
+    path,
+    extra: options.extra,
+    container: demo.container,
+  });
+  return { ...pages, ...demo };
+}
