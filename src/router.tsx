@@ -126,7 +126,13 @@ const routeTable: readonly RouteDef[] = [
     ),
     framed: true,
   },
-  { path: '/settings', Page: placeholder(), framed: true },
+  {
+    path: '/settings',
+    Page: lazy(() =>
+      import('./features/settings/settings_screen').then((m) => ({ default: m.SettingsScreen })),
+    ),
+    framed: true,
+  },
   {
     path: '/settings/sessions',
     Page: lazy(() =>
@@ -173,7 +179,11 @@ const routeTable: readonly RouteDef[] = [
     framed: true,
   },
   { path: '/profile/notifications', Page: placeholder(), framed: true },
-  { path: '/profile/help', Page: placeholder(), framed: true },
+  {
+    path: '/profile/help',
+    Page: lazy(() => import('./features/settings/help_screen').then((m) => ({ default: m.HelpScreen }))),
+    framed: true,
+  },
   {
     path: '/profile/about',
     Page: lazy(() => import('./features/settings/about_screen').then((m) => ({ default: m.AboutScreen }))),

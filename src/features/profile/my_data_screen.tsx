@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useAppContainer } from '../../app_container';
@@ -11,8 +10,8 @@ import { myDataTexts } from '../../l10n/my_data_texts';
 import { useTexts } from '../../l10n/texts';
 import { som } from '../../ui/amount_labels';
 import { dateTimeLabel } from '../../ui/date_labels';
-import { LoadError } from '../../ui/load_error';
 import { PageAppBar } from '../../ui/page_app_bar';
+import { QueryBody } from '../../ui/query_body';
 import { SectionCard } from '../../ui/section_card';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { myDataKey, myDataProvider } from './my_data_provider';
@@ -24,24 +23,14 @@ export function MyDataScreen() {
   const t = useTexts(myDataTexts);
   const c = useVelmoColors();
   const data = useQuery(myDataProvider(api));
-  let body;
-  if (data.isPending) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress sx={{ color: c.primary }} />
-      </Box>
-    );
-  } else if (data.isError) {
-    body = (
-      <LoadError error={data.error} onRetry={() => void client.invalidateQueries({ queryKey: myDataKey })} />
-    );
-  } else {
-    body = <Body data={data.data} />;
-  }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
       <PageAppBar title={t.title} backLabel={t.back} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QueryBody query={data} onRetry={() => void client.invalidateQueries({ queryKey: myDataKey })}>
+          {(value) => <Body data={value} />}
+        </QueryBody>
+      </Box>
     </Box>
   );
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useParams } from 'react-router';
 import { useAppContainer } from '../../app_container';
@@ -8,8 +7,8 @@ import { appLocaleCode } from '../../core/app_locale';
 import { infoTexts } from '../../l10n/info_texts';
 import { useAppLocale } from '../../l10n/locale_context';
 import { useTexts } from '../../l10n/texts';
-import { LoadError } from '../../ui/load_error';
 import { PageAppBar } from '../../ui/page_app_bar';
+import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors, useVelmoText } from '../../ui/velmo_colors';
 import { legalBlocks, type LegalBlock } from './legal_blocks';
 import { legalKey, legalProvider } from './legal_provider';
@@ -24,27 +23,17 @@ export function LegalScreen() {
   const c = useVelmoColors();
   const legal = useQuery(legalProvider(api, doc, lang));
 
-  let body;
-  if (legal.isPending) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress sx={{ color: c.primary }} />
-      </Box>
-    );
-  } else if (legal.isError) {
-    body = (
-      <LoadError
-        error={legal.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: legalKey(doc, lang) })}
-      />
-    );
-  } else {
-    body = <LegalBody doc={legal.data} />;
-  }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
       <PageAppBar title={doc === 'privacy' ? t.privacy : t.terms} backLabel={t.back} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <QueryBody
+          query={legal}
+          onRetry={() => void client.invalidateQueries({ queryKey: legalKey(doc, lang) })}
+        >
+          {(data) => <LegalBody doc={data} />}
+        </QueryBody>
+      </Box>
     </Box>
   );
 }
