@@ -50,6 +50,7 @@ const featureEntries = {
   notifications: ['push_coordinator', 'push_route', 'unread_notices_provider'],
   orders: ['order_providers', 'pay', 'use_open_payment', 'order_status', 'cancel_reasons'],
   shell: ['main_shell', 'nav_frame', 'last_tab'],
+  update: ['update_installer', 'update_controller', 'update_state'],
   profile: ['reload_profile_quietly', 'support_provider', 'session_actions'],
 };
 

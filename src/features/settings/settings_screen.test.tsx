@@ -8,7 +8,7 @@ import { testApiUrl } from '../../test/render';
 import { topPage } from '../../test/render_pages';
 import { cartLine } from '../cart/cart_state';
 import { signedInDemo } from '../../test/menu_test_pages';
-import { openSettingsPage } from './settings_test_pages';
+import { openSettingsPage } from '../../test/settings_test_pages';
 
 const freshDemo = () =>
   signedInDemo(createDemoBackend({ prefix: '/api', log: () => undefined }), demoHandlers);

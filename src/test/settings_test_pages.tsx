@@ -1,18 +1,18 @@
 // Test support: the settings and information pages on the app's page stack, signed in to the demo backend.
 import type { HttpHandler } from 'msw';
 import { Route, Routes } from 'react-router';
-import type { AppContainer } from '../../app_container';
-import type { NavEntry } from '../../core/nav/nav_stack';
-import type { SessionSource } from '../../router';
-import { server } from '../../test/msw_server';
-import { renderPages } from '../../test/render_pages';
-import type { DemoBackend } from '../../test/menu_test_pages';
-import { MyDataScreen } from '../profile/my_data_screen';
-import { AboutScreen } from './about_screen';
-import { HelpScreen } from './help_screen';
-import { LegalScreen } from './legal_screen';
-import { SettingsScreen } from './settings_screen';
-import { SoonScreen } from './soon_screen';
+import type { AppContainer } from '../app_container';
+import type { NavEntry } from '../core/nav/nav_stack';
+import type { SessionSource } from '../router';
+import { server } from './msw_server';
+import { renderPages } from './render_pages';
+import type { DemoBackend } from './menu_test_pages';
+import { MyDataScreen } from '../features/profile/my_data_screen';
+import { AboutScreen } from '../features/settings/about_screen';
+import { HelpScreen } from '../features/settings/help_screen';
+import { LegalScreen } from '../features/settings/legal_screen';
+import { SettingsScreen } from '../features/settings/settings_screen';
+import { SoonScreen } from '../features/settings/soon_screen';
 
 function renderPage(entry: NavEntry) {
   return (
