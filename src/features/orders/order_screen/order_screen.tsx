@@ -18,7 +18,7 @@ import { useSnackMessenger } from '../../../ui/snack_messenger';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useCancelSheet } from '../cancel_sheet';
 import { orderKey, orderPollProvider, orderProvider } from '../order_providers';
-import { OrdersAppBar } from '../orders_app_bar';
+import { PageAppBar } from '../../../ui/page_app_bar';
 import { useOpenPayment } from '../use_open_payment';
 import { CallToCancel, CancelledCard, CourierCard, Note, Place, When } from './order_cards';
 import { Panel, Steps } from './order_steps';
@@ -54,7 +54,7 @@ export function OrderScreen({ id }: { id: string }) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
-      <OrdersAppBar title={texts.orderStatusTitle} />
+      <PageAppBar title={texts.orderStatusTitle} backLabel={texts.back} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <QueryBody query={order} onRetry={reread}>
           {(data) => (

@@ -18,7 +18,7 @@ import { LoadError } from '../../../ui/load_error';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { OrderListController } from '../order_list_controller';
-import { OrdersAppBar } from '../orders_app_bar';
+import { PageAppBar } from '../../../ui/page_app_bar';
 import { OrderCard } from './order_card';
 
 const tabs: readonly OrdersTab[] = ['all', 'active', 'delivered', 'cancelled'];
@@ -36,7 +36,7 @@ export function OrdersScreen() {
   };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
-      <OrdersAppBar title={texts.ordersTitle} />
+      <PageAppBar title={texts.ordersTitle} backLabel={texts.back} />
       <ChipTabs labels={labels} index={index} onChoose={choose} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, i) =>
