@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pathOf, signIn, storePrefs } from './app_support';
+import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 let demo: DemoControl;
@@ -79,6 +80,7 @@ test('a backup e-mail is added with the e-mailed code and removed', async ({ pag
   await expect(page.getByTestId('backupEmailSent')).toHaveText(
     'The code was sent to dima.kim@example.uz and is valid for 5 minutes.',
   );
+  await expectNoAxeViolations(page);
   await page.getByTestId('backupEmailCode').fill(demoSeed.demoCode);
   await page.getByTestId('backupEmailConfirm').click();
   await expect(page.getByText('Backup email saved')).toBeVisible();
@@ -99,6 +101,8 @@ test("another device's session is ended after the question", async ({ page }) =>
   await expect(page.locator('[data-testid^="session-"]', { hasText: 'This phone' })).toHaveCount(1);
   const id = ((await other.getAttribute('data-testid')) ?? '').slice('session-'.length);
   await page.getByTestId(`endSession-${id}`).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByTestId('confirmYes').click();
   await expect(other).toHaveCount(0);
   expect(await demo.requests({ path: `/app/me/sessions/${id}`, method: 'DELETE' })).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './axe';
 import { signIn, storePrefs } from './app_support';
 import { demoControl, demoSeed } from './demo_control';
 
@@ -14,7 +15,7 @@ const pages = [
 ] as const;
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the account pages in the ${theme} palette`, async ({ page, request }) => {
+  test(`the account pages in the ${theme} palette pass axe`, async ({ page, request }, testInfo) => {
     const demo = demoControl(request);
     await demo.reset();
     await demo.setUser(demoSeed.returningPhone, { language: 'en' });
@@ -25,6 +26,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByTestId(ready).locator('visible=true').first()).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${shots}/${path.slice(1).replaceAll('/', '_')}-${theme}.png` });
+      await expectNoAxeViolations(page, testInfo);
     }
   });
 }

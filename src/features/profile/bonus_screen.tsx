@@ -46,7 +46,11 @@ export function BonusScreen() {
         />
       ) : (
         <PullToRefresh onRefresh={refresh}>
+          {/* focusable, so the list scrolls from the keyboard too */}
           <Box
+            tabIndex={0}
+            role="region"
+            aria-label={t.title}
             sx={{ px: '16px', pt: '4px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}
           >
             <BonusCard summary={summary.data} />
