@@ -78,8 +78,15 @@ function describe(violation: Result): string {
  * Runs axe's WCAG 2.1 A and AA rules on the page as it is shown now and fails on every finding
  * but the accepted palette contrast pairs. With testInfo, the whole report is attached.
  */
-export async function expectNoAxeViolations(page: Page, testInfo?: TestInfo): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(wcag21AA).analyze();
+export async function expectNoAxeViolations(
+  page: Page,
+  testInfo?: TestInfo,
+  /** CSS selectors of parts left out, for a finding that belongs to another page's piece. */
+  exclude: readonly string[] = [],
+): Promise<void> {
+  const builder = new AxeBuilder({ page }).withTags(wcag21AA);
+  for (const selector of exclude) builder.exclude(selector);
+  const results = await builder.analyze();
   if (testInfo !== undefined) {
     await testInfo.attach('axe-results', {
       body: JSON.stringify(results, null, 2),

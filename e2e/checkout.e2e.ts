@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pathOf, signIn, storePrefs } from './app_support';
+import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 const phone = demoSeed.returningPhone;
@@ -71,7 +72,10 @@ const orderPosts = async (demo: DemoControl) =>
     (r) => r.body as Record<string, unknown>,
   );
 
-test('the cart: quantities, a promo code applied and refused, then "Clear"', async ({ page, request }) => {
+test('the cart: quantities, a promo code applied and refused, then "Clear"', async ({
+  page,
+  request,
+}, testInfo) => {
   const demo = demoControl(request);
   await start(page, demo, rayhonCart);
   await openCart(page);
@@ -95,6 +99,7 @@ test('the cart: quantities, a promo code applied and refused, then "Clear"', asy
   await cart.getByTestId('clearCart').click();
   await expect(cart.getByTestId('cartEmpty')).toHaveText('Your cart is empty');
   await expect(page.getByTestId('cartBadge')).toBeHidden();
+  await expectNoAxeViolations(page, testInfo);
 });
 
 test('delivery to a new address picked on the map', async ({ page, request }) => {
@@ -102,27 +107,34 @@ test('delivery to a new address picked on the map', async ({ page, request }) =>
   await noTiles(page);
   await start(page, demo, rayhonCart);
   await openCheckout(page);
-  await top(page).getByTestId('addressCard').click();
-  await page.getByTestId('addAddress').click();
-  await expect.poll(() => pathOf(page)).toBe('/address/new');
-  const picker = top(page);
-  const save = picker.getByTestId('saveAddress');
-  await expect(picker.getByTestId('inZone')).toBeVisible({ timeout: 10_000 });
-  await picker.getByTestId('addressLine').fill('Navoiy 7');
+  const openPicker = async () => {
+    await top(page).getByTestId('addressCard').click();
+    await page.getByTestId('addAddress').click();
+    await expect.poll(() => pathOf(page)).toBe('/address/new');
+    await expect(top(page).getByTestId('inZone')).toBeVisible({ timeout: 10_000 });
+  };
+  await openPicker();
 
   // Zoomed out, a long drag takes the pin out of the zone: nothing can be saved.
+  await top(page).getByTestId('addressLine').fill('Far away');
   await page.mouse.move(200, 300);
   for (let i = 0; i < 5; i++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(150);
   }
   await dragMap(page, 300, 0);
-  await expect(picker.getByTestId('outOfZone')).toBeVisible({ timeout: 10_000 });
-  await expect(save).toBeDisabled();
+  await expect(top(page).getByTestId('outOfZone')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByTestId('saveAddress')).toBeDisabled();
+  await top(page).getByTestId('backButton').click();
+  await expect.poll(() => pathOf(page)).toBe('/checkout');
 
-  // Back into the zone with a slow answer: saving waits for the answer for the pin as it is now.
+  // A new visit of the picker; with a slow answer, saving waits for the answer for the pin as it is now.
+  await openPicker();
+  const picker = top(page);
+  const save = picker.getByTestId('saveAddress');
+  await picker.getByTestId('addressLine').fill('Navoiy 7');
   await demo.failNext('/app/delivery/quote', { mode: 'delay', delayMs: 1500 });
-  await dragMap(page, -300, 0);
+  await dragMap(page, -120, 80);
   await expect(save).toBeDisabled();
   await expect(picker.getByTestId('inZone')).toBeVisible({ timeout: 5000 });
   await expect(save).toBeEnabled({ timeout: 5000 });
@@ -174,6 +186,26 @@ test('pickup from a picked branch, with a double tap on "Confirm order" sending 
   expect(posts[0]).not.toHaveProperty('addressId');
 });
 
+test('an online method opens the payment page first, then the order', async ({ page, request }) => {
+  const demo = demoControl(request);
+  await start(page, demo, rayhonCart);
+  await openCheckout(page);
+  await top(page).getByTestId('paymentRow').click();
+  await top(page).getByTestId('pay-click').click();
+  await expect(top(page).getByTestId('chosenPayment')).toHaveText('Click');
+  const popup = page.waitForEvent('popup');
+  await top(page).getByTestId('placeOrder').click();
+  const payPage = await popup;
+  await expect(payPage.getByTestId('paySum')).toBeVisible();
+  await payPage.close();
+  await page.bringToFront();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/order\/.+/);
+  const [posted] = await orderPosts(demo);
+  expect(posted).toMatchObject({ paymentMethod: 'click' });
+  const orderId = pathOf(page).slice('/order/'.length);
+  expect(await demo.requests({ path: `/app/orders/${orderId}/pay`, method: 'POST' })).toHaveLength(1);
+});
+
 test('a placement failed by a fault and retried carries the same request id', async ({ page, request }) => {
   const demo = demoControl(request);
   await start(page, demo, rayhonCart);
@@ -223,27 +255,33 @@ test.describe('a closed partner', () => {
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the pages in the ${theme} palette`, async ({ page, request }) => {
+  test(`the pages in the ${theme} palette`, async ({ page, request }, testInfo) => {
     const demo = demoControl(request);
     await start(page, demo, rayhonCart, { 'appearance.theme': theme });
     await openCart(page);
     await shot(page, `cart-${theme}`);
+    // The tab bar's cart badge puts its count outside the tab's name; that is the shell's.
+    await expectNoAxeViolations(page, testInfo, ['[data-testid="tabs"]']);
     await top(page).getByTestId('checkout').click();
     await expect(top(page).getByTestId('coTotal')).toBeVisible();
     await shot(page, `checkout-${theme}`);
+    await expectNoAxeViolations(page, testInfo);
     await top(page).getByTestId('paymentRow').click();
     await expect(top(page).getByTestId('pay-click')).toBeVisible();
     await shot(page, `payment-${theme}`);
+    await expectNoAxeViolations(page, testInfo);
     await top(page).getByTestId('pay-click').click();
     await expect(top(page).getByTestId('chosenPayment')).toHaveText('Click');
     await top(page).getByTestId('typePickup').click();
     await top(page).getByTestId('branchCard').click();
     await expect(top(page).getByTestId('branch-p-rayhon-b1')).toBeVisible();
     await shot(page, `branch-${theme}`);
+    await expectNoAxeViolations(page, testInfo);
     await top(page).getByTestId('chooseBranch').click();
     await top(page).getByTestId('timeRow').click();
     await page.getByTestId('timeLater').click();
     await expect(page.locator('[data-testid^="slot-"]').first()).toBeVisible();
     await shot(page, `slots-${theme}`);
+    await expectNoAxeViolations(page, testInfo);
   });
 }

@@ -50,11 +50,11 @@ describe('BranchScreen', () => {
     const third = topPage().getByTestId('branch-b3');
     expect(third).toHaveTextContent('Open until 21:00');
     // the first open branch is the resolved one
-    await waitFor(() => expect(third.querySelector('[aria-selected="true"]')).not.toBeNull());
+    await waitFor(() => expect(third).toHaveAttribute('aria-pressed', 'true'));
 
     await user.click(first);
-    expect(first.querySelector('[aria-selected="true"]')).not.toBeNull();
-    expect(third.querySelector('[aria-selected="true"]')).toBeNull();
+    expect(first).toHaveAttribute('aria-pressed', 'true');
+    expect(third).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('without a branch that takes pickup says so and cannot choose', async () => {

@@ -84,8 +84,8 @@ function BranchTile({ branch, selected, onTap }: { branch: Branch; selected: boo
   const c = useVelmoColors();
   const texts = useTexts(checkoutTexts);
   return (
-    <Card selected={selected} onTap={onTap} testId={`branch-${branch.id}`} radius={20}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '14px' }} aria-selected={selected}>
+    <Card selected={selected} pressable onTap={onTap} testId={`branch-${branch.id}`} radius={20}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '14px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontSize: 15, fontWeight: 700 }}>{branch.name}</Box>
           <Box sx={{ fontSize: 12.5, color: c.textMuted, mt: '2px' }}>{branch.address}</Box>

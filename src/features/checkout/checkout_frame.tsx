@@ -104,10 +104,13 @@ export function Card({
   selected = false,
   testId,
   radius = 16,
+  pressable = false,
 }: {
   children: ReactNode;
   onTap?: () => void;
   selected?: boolean;
+  /** Tells assistive technology whether the card is the chosen one. */
+  pressable?: boolean;
   testId?: string;
   radius?: number;
 }) {
@@ -126,7 +129,7 @@ export function Card({
     boxShadow: selected ? `inset 0 0 0 0.4px ${c.primary}` : 'none',
   } as const;
   return onTap ? (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={sx}>
+    <ButtonBase data-testid={testId} onClick={onTap} aria-pressed={pressable ? selected : undefined} sx={sx}>
       {children}
     </ButtonBase>
   ) : (

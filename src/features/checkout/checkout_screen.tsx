@@ -32,6 +32,8 @@ import { useCartState } from '../cart/cart_controller';
 import { useCartPartnerId } from '../cart/cart_partner';
 import { quotePricesCart } from '../cart/quote_providers';
 import { addressesProvider, statusProvider } from '../menu/menu_providers';
+import { useOpenPayment } from '../orders/use_open_payment';
+import { reloadProfileQuietly } from '../profile/reload_profile_quietly';
 import { addressDetails } from './address_details';
 import { Card, CheckoutPage, ChoiceRow, RadioMark } from './checkout_frame';
 import { AlreadyPlacingError, useCheckoutState, type CheckoutController } from './checkout_controller';
@@ -70,6 +72,7 @@ export function CheckoutScreen() {
   const choice = useCheckoutChoice(api, partnerId, priced);
   const quote = useCheckoutQuote(api, cart, state, choice, app);
   const shownNow = useShownNow();
+  const openPayment = useOpenPayment();
 
   const closed = status.data !== undefined && !status.data.open;
   const shown =
@@ -86,10 +89,10 @@ export function CheckoutScreen() {
     if (resolved === undefined) return;
     try {
       const order = await checkout.place(resolved);
-      app.auth.reloadProfile().catch(() => undefined);
+      void reloadProfileQuietly(app.auth);
       app.push.askOnce().catch(() => undefined);
       if (!shownNow()) return;
-      // TODO(orders): open the payment page of a pay_wait order before showing it.
+      if (order.status === 'payWait') await openPayment(order.id);
       if (!shownNow()) return;
       nav.go('/orders');
       void nav.push(`/order/${order.id}`);
@@ -133,7 +136,7 @@ export function CheckoutScreen() {
       }
     >
       <RefreshOnShow onShow={renewQuote}>
-        <RefreshOnShow onShow={() => void app.auth.reloadProfile().catch(() => undefined)} initial>
+        <RefreshOnShow onShow={() => void reloadProfileQuietly(app.auth)} initial>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px' }}>
             <PillSegments<OrderType>
               testId="orderType"

@@ -69,7 +69,7 @@ function MethodTile({
   const c = useVelmoColors();
   const texts = useTexts(checkoutTexts);
   return (
-    <Card selected={selected} onTap={onTap} testId={`pay-${option.method}`}>
+    <Card selected={selected} pressable onTap={onTap} testId={`pay-${option.method}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 14px' }}>
         <Mark method={option.method} />
         <Box sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700 }}>{option.label}</Box>
