@@ -1,5 +1,7 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -8,18 +10,44 @@ function chromiumPath(): string {
     .trim();
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+const basePort = Number(process.env.E2E_PORT ?? 4173);
+
+// Each shard has its own demo backend (the tests reset and drive its one shared world),
+// runs its files one after another, and the shards run side by side.
+const shardCount = Math.max(1, Number(process.env.E2E_SHARDS ?? (availableParallelism() >= 8 ? 3 : 1)));
+const shardPort = (shard: number) => basePort + shard * 1000;
+
+// Files go to the least loaded shard, heaviest first, weighed by their number of tests.
+function shardFiles(): string[][] {
+  const files = readdirSync('e2e')
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .map((name) => ({ name, weight: readFileSync(`e2e/${name}`, 'utf8').split(/\btest\(/).length }))
+    .sort((a, b) => b.weight - a.weight || a.name.localeCompare(b.name));
+  const shards = Array.from({ length: shardCount }, () => ({ files: [] as string[], weight: 0 }));
+  for (const file of files) {
+    const lightest = shards.reduce((min, shard) => (shard.weight < min.weight ? shard : min));
+    lightest.files.push(file.name);
+    lightest.weight += file.weight;
+  }
+  return shards.map((shard) => shard.files);
+}
+
+const projects: PlaywrightTestConfig['projects'] = shardFiles().map((files, shard) => ({
+  name: `shard-${shard}`,
+  testMatch: files.map((name) => `**/${name}`),
+  workers: 1,
+  use: { baseURL: `http://127.0.0.1:${shardPort(shard)}` },
+}));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: shardCount,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -33,10 +61,11 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node --import tsx demo/serve.ts --port ${port} --quiet`,
-    url: `http://127.0.0.1:${port}/`,
+  projects,
+  webServer: projects.map((_, shard) => ({
+    command: `node --import tsx demo/serve.ts --port ${shardPort(shard)} --quiet`,
+    url: `http://127.0.0.1:${shardPort(shard)}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 });
