@@ -92,6 +92,25 @@ describe('control API', () => {
     expect(bytes.length).toBe(offer.size);
     expect(createHash('sha256').update(bytes).digest('hex')).toBe(offer.sha256);
   });
+
+  it('serves the installer slowly in pieces when asked to, with the same bytes', async () => {
+    const t = testClient();
+    await t.control('POST', '/settings', { update: { enabled: true } });
+    const whole = await t.backend.fetch(
+      new Request('http://demo.test/api/app/update/files/velmora-9.9.0.apk'),
+    );
+    const expected = new Uint8Array(await whole.arrayBuffer());
+    await t.control('POST', '/settings', { update: { chunkDelayMs: 1 } });
+    const slow = await t.backend.fetch(
+      new Request('http://demo.test/api/app/update/files/velmora-9.9.0.apk'),
+    );
+    const reader = slow.body?.getReader();
+    const pieces: Uint8Array[] = [];
+    for (let r = await reader?.read(); r && !r.done; r = await reader?.read()) pieces.push(r.value);
+    expect(pieces).toHaveLength(20);
+    expect(new Uint8Array(pieces.flatMap((p) => [...p]))).toEqual(expected);
+    expect(slow.headers.get('content-length')).toBe(String(expected.length));
+  });
 });
 
 describe('bad input', () => {

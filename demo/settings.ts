@@ -5,6 +5,8 @@ export interface UpdateOffer {
   versionName: string;
   /** Announce a digest that does not match the served file. */
   wrongDigest: boolean;
+  /** Serve the installer in 20 pieces this many ms apart (0: at once), so its progress can be seen. */
+  chunkDelayMs: number;
 }
 
 export interface DemoSettings {
@@ -46,6 +48,12 @@ export function defaultSettings(): DemoSettings {
     honourHours: false,
     legalVersion: '2026-11',
     printCodes: true,
-    update: { enabled: false, versionCode: 990000, versionName: '9.9.0', wrongDigest: false },
+    update: {
+      enabled: false,
+      versionCode: 990000,
+      versionName: '9.9.0',
+      wrongDigest: false,
+      chunkDelayMs: 0,
+    },
   };
 }

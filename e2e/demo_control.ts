@@ -85,8 +85,16 @@ export function demoControl(request: APIRequestContext, base = '/api/__demo') {
       send<Record<string, unknown>>('POST', `/users/${encodeURIComponent(phone)}`, patch),
     login: (phone: string = demoSeed.returningPhone) => send<DemoTokens>('POST', '/login', { phone }),
     lastCode: (phone: string) => send<{ code: string }>('GET', `/codes/${encodeURIComponent(phone)}`),
-    addNotice: (phone: string, kind: string, title = 'Demo', body = '') =>
-      send<{ id: string }>('POST', '/notices', { phone, kind, title, body }),
+    addNotice: (phone: string, kind: string, title = 'Demo', body = '', orderId: string | null = null) =>
+      send<{ id: string }>('POST', '/notices', { phone, kind, title, body, orderId }),
+    /** Switches the update offer on or off, or changes it. */
+    offerUpdate: (offer: {
+      enabled?: boolean;
+      versionCode?: number;
+      versionName?: string;
+      wrongDigest?: boolean;
+      chunkDelayMs?: number;
+    }) => send<Record<string, unknown>>('POST', '/settings', { update: offer }),
   };
 }
 

@@ -39,6 +39,7 @@ const settingsPatch = z.strictObject({
         .regex(/^[\w.-]{1,40}$/)
         .optional(),
       wrongDigest: z.boolean().optional(),
+      chunkDelayMs: z.number().int().min(0).max(5000).optional(),
     })
     .optional(),
 });

@@ -16,6 +16,23 @@ export function sha256(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('hex');
 }
 
+function slowly(bytes: Uint8Array, gapMs: number, signal: AbortSignal): ReadableStream<Uint8Array> {
+  const pieces = 20;
+  const size = Math.ceil(bytes.length / pieces);
+  let at = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+      if (signal.aborted || at >= bytes.length) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(bytes.slice(at, at + size));
+      at += size;
+    },
+  });
+}
+
 export function mediaRoutes(app: Hono, demo: Demo): void {
   app.get('/media/:kind/:file', (c) => {
     const { catalog } = demo.world;
@@ -57,9 +74,11 @@ export function mediaRoutes(app: Hono, demo: Demo): void {
     if (!offer.enabled || c.req.param('file') !== `velmora-${offer.versionName}.apk`)
       throw notFound('Installer');
     const bytes = installerBytes(offer.versionName);
-    return c.body(bytes.slice().buffer, 200, {
+    const headers = {
       'content-type': 'application/vnd.android.package-archive',
       'content-length': String(bytes.length),
-    });
+    };
+    if (offer.chunkDelayMs === 0) return c.body(bytes.slice().buffer, 200, headers);
+    return new Response(slowly(bytes, offer.chunkDelayMs, c.req.raw.signal), { status: 200, headers });
   });
 }
