@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SelfUpdateChannelError, type SelfUpdateChannel } from '../../core/platform/self_update';
-import { channelUpdateInstaller } from './update_installer';
+import { channelUpdateInstaller, updateFilePath } from './update_installer';
 
 const channel = (info: unknown, install: string | null = null): SelfUpdateChannel => ({
   info: () => Promise.resolve(info),
@@ -37,5 +37,12 @@ describe('channelUpdateInstaller', () => {
     { reply: null, start: 'started' },
   ])('reads the install reply $reply as $start', async ({ reply, start }) => {
     await expect(channelUpdateInstaller(channel(null, reply)).install()).resolves.toBe(start);
+  });
+
+  it.each([
+    { reply: { supported: true, versionCode: 41, apkPath: '/data/u.apk' }, path: '/data/u.apk' },
+    { reply: null, path: null },
+  ])('names the update file $path', async ({ reply, path }) => {
+    await expect(updateFilePath(channelUpdateInstaller(channel(reply)))).resolves.toBe(path);
   });
 });

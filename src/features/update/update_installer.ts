@@ -45,3 +45,8 @@ export function channelUpdateInstaller(channel: SelfUpdateChannel): UpdateInstal
 
 /** This device's installer; in a browser it reports no self-update. */
 export const deviceUpdateInstaller: UpdateInstaller = channelUpdateInstaller(deviceSelfUpdate);
+
+/** Where the downloaded installer file lies on this device; null without self-update. */
+export async function updateFilePath(installer: UpdateInstaller): Promise<string | null> {
+  return (await installer.info())?.apkPath ?? null;
+}
