@@ -9,6 +9,8 @@ import { useLocaleChoice } from './core/locale_controller';
 import { lightPalette, VelmoColors, type VelmoPalette } from './core/theme';
 import type { AuthController } from './features/auth/auth_controller';
 import { sessionTriple } from './features/auth/auth_state';
+import { PushGate } from './features/notifications/push_gate';
+import { UpdateGate } from './features/update/update_gate';
 import { AppRouter, type SessionSource } from './router';
 import { CrashOverlay } from './ui/crash_overlay';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -63,7 +65,8 @@ export function AppScope({ container, children }: { container: AppContainer; chi
 /** A piece that lives above every page for the whole run (the update gate, the push gate). */
 export type AppGate = ComponentType<{ children: ReactNode }>;
 
-const noGates: readonly AppGate[] = [];
+/** The gates of every run: the update gate around the push gate. */
+export const appGates: readonly AppGate[] = [UpdateGate, PushGate];
 
 function withGates(gates: readonly AppGate[], pages: ReactNode): ReactNode {
   return gates.reduceRight<ReactNode>((inner, Gate) => <Gate>{inner}</Gate>, pages);
@@ -81,7 +84,7 @@ function authSession(auth: AuthController): SessionSource {
  * `gates` (outermost first, inside the page stack so they may navigate), then the pages. Rendered
  * inside `AppScope`; the menus refresh themselves quietly while it runs.
  */
-export function VelmoRaApp({ gates = noGates }: { gates?: readonly AppGate[] }) {
+export function VelmoRaApp({ gates = appGates }: { gates?: readonly AppGate[] }) {
   const { auth, menus } = useAppContainer();
   const session = useMemo(() => authSession(auth), [auth]);
   useEffect(() => menus.start(), [menus]);

@@ -18,6 +18,9 @@ import type { PushCoordinator } from './features/notifications/push_coordinator'
 import type { PaymentOpener } from './features/orders/order_providers';
 import type { LastTab } from './features/shell/last_tab';
 import type { ImageCache } from './ui/image_cache';
+import type { UpdateController } from './features/update/update_controller';
+import type { UpdateInstaller } from './features/update/update_installer';
+import type { InstallerFileSink } from './core/api/installer_download';
 
 /** Everything with state or I/O, made once by start-up (tests make their own with `makeAppContainer`). */
 export interface AppContainer {
@@ -49,6 +52,10 @@ export interface AppContainer {
   readonly devicePositions: DevicePositions;
   /** The tab that was last current, so that framed pages highlight it. */
   readonly lastTab: LastTab;
+  /** The self-update flow, and the Android side and files it works with (the cache clearing deletes the file). */
+  readonly updates: UpdateController;
+  readonly updateInstaller: UpdateInstaller;
+  readonly installerFiles: InstallerFileSink;
   readonly debounceMs: number;
   readonly quoteMaxAgeMs: number;
   readonly menuMaxAgeMs: number;

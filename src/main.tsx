@@ -5,7 +5,9 @@ import { installErrorHooks, reactErrorHooks, runGuarded } from './core/crash_gua
 import { readDeviceLabel } from './core/device_label';
 import { openPrefsStore } from './core/storage/prefs_store';
 import { SecureTokenStore } from './core/storage/token_store';
+import { isNativeApp } from './core/platform/runtime';
 import { VelmoColors } from './core/theme';
+import { standInInstallerFor } from './features/update/stand_in_installer';
 import { startUp } from './start_up';
 import { StartupErrorApp } from './startup_error_app';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -18,12 +20,15 @@ async function main(): Promise<void> {
   const root = createRoot(element, reactErrorHooks);
   const app = await runGuarded(
     async () => {
+      // Only a browser opened with the query switch tries the update dialog against a stand-in.
+      const standIn = standInInstallerFor(location.search, isNativeApp());
       const container = await startUp({
         palette: VelmoColors.palette,
         styleSystemBars: setSystemUiStyle,
         openPrefs: () => openPrefsStore(),
         makeTokenStore: () => new SecureTokenStore(),
         readDeviceLabel: () => readDeviceLabel(),
+        container: standIn ? { selfUpdate: { installer: standIn, files: standIn.files, enabled: true } } : {},
       });
       // The inner boundary keeps the crash card up; this one catches a failure of the scope itself.
       return (

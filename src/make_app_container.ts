@@ -27,6 +27,10 @@ import { PushCoordinator } from './features/notifications/push_coordinator';
 import { LastTab } from './features/shell/last_tab';
 import type { PaymentOpener } from './features/orders/order_providers';
 import { ImageCache } from './ui/image_cache';
+import { UpdateController } from './features/update/update_controller';
+import { deviceUpdateInstaller, type UpdateInstaller } from './features/update/update_installer';
+import type { InstallerFileSink } from './core/api/installer_download';
+import { deviceInstallerFiles } from './core/platform/installer_files';
 
 export interface ApiFactoryArgs {
   readonly baseUrl: string;
@@ -54,6 +58,13 @@ export interface AppContainerOptions {
   /** The device's positions; the platform's unless given. */
   readonly devicePositions?: DevicePositions;
   readonly market?: MarketControllers;
+  /** The self-update's Android side, files and switch; the device's and the build setting unless given. */
+  readonly selfUpdate?: {
+    readonly installer: UpdateInstaller;
+    readonly files: InstallerFileSink;
+    readonly enabled: boolean;
+  };
+  readonly updates?: UpdateController;
   readonly debounceMs?: number;
   readonly quoteMaxAgeMs?: number;
   readonly menuMaxAgeMs?: number;
@@ -114,6 +125,11 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
 
   const cart = new CartController(prefs);
   let market = options.market ?? null;
+  const selfUpdate = options.selfUpdate ?? {
+    installer: deviceUpdateInstaller,
+    files: deviceInstallerFiles,
+    enabled: config.selfUpdateEnabled,
+  };
   return {
     config,
     apiUrl,
@@ -139,6 +155,9 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     },
     devicePositions: options.devicePositions ?? lazyDevicePositions(),
     lastTab: new LastTab(),
+    updates: options.updates ?? new UpdateController({ api, ...selfUpdate }),
+    updateInstaller: selfUpdate.installer,
+    installerFiles: selfUpdate.files,
     debounceMs: options.debounceMs ?? 300,
     quoteMaxAgeMs: options.quoteMaxAgeMs ?? 120_000,
     menuMaxAgeMs,

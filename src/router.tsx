@@ -178,7 +178,15 @@ const routeTable: readonly RouteDef[] = [
     ),
     framed: true,
   },
-  { path: '/profile/notifications', Page: placeholder(), framed: true },
+  {
+    path: '/profile/notifications',
+    Page: lazy(() =>
+      import('./features/notifications/notifications_screen').then((m) => ({
+        default: m.NotificationsScreen,
+      })),
+    ),
+    framed: true,
+  },
   {
     path: '/profile/help',
     Page: lazy(() => import('./features/settings/help_screen').then((m) => ({ default: m.HelpScreen }))),

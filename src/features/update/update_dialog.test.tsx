@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { memoryPrefsStore } from '../../core/storage/prefs_store';
 import { renderWithContainer, testContainer } from '../../test/render';
 import { UpdateController } from './update_controller';
-import { megabytes, UpdateGateView } from './update_dialog';
+import { megabytes } from './update_dialog';
+import { UpdateGate } from './update_gate';
 import { anOffer, FakeInstaller, ScriptedUpdateApi } from './update_test_support';
 
 const apk = new Uint8Array([1, 2, 3]);
@@ -14,30 +15,25 @@ function gate({ enabled = true, locale = 'en' }: { enabled?: boolean; locale?: s
   api.offer = anOffer({ versionName: '2.4.1', versionCode: 57, size: 16_000_000 });
   const installer = new FakeInstaller();
   const updates = new UpdateController({ api, installer, files: installer.files, enabled });
-  const resume = new Set<() => void>();
-  const subscribeResume = (listener: () => void) => {
-    resume.add(listener);
-    return () => resume.delete(listener);
-  };
   renderWithContainer(
-    <UpdateGateView updates={updates} subscribeResume={subscribeResume}>
+    <UpdateGate>
       <h1>page</h1>
-    </UpdateGateView>,
-    testContainer({ prefs: memoryPrefsStore({ locale }) }),
+    </UpdateGate>,
+    testContainer({ prefs: memoryPrefsStore({ locale }), updates }),
   );
-  const resumeApp = () => act(() => resume.forEach((l) => l()));
-  return { api, installer, updates, resume, resumeApp };
+  const resumeApp = () => act(() => void document.dispatchEvent(new Event('visibilitychange')));
+  return { api, installer, updates, resumeApp };
 }
 
 const dialog = () => within(screen.getByTestId('updateDialog'));
 
 describe('UpdateGate and UpdateDialog', () => {
-  it('with self-update off checks nothing, shows nothing and listens to nothing', async () => {
-    const { installer, resume } = gate({ enabled: false });
+  it('with self-update off checks nothing and shows nothing', async () => {
+    const { installer } = gate({ enabled: false });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByRole('heading', { name: 'page' })).toBeVisible();
     expect(screen.queryByTestId('updateDialog')).toBeNull();
-    expect([installer.infoCalls, resume.size]).toEqual([0, 0]);
+    expect(installer.infoCalls).toBe(0);
   });
 
   it('offers the build with its version and size, and stays open on a tap outside or Escape', async () => {

@@ -5,9 +5,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useAppContainer } from '../../app_container';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
-import { onAppResume } from '../../core/platform/app_lifecycle';
 import { updateTexts } from '../../l10n/update_texts';
 import { useTexts } from '../../l10n/texts';
 import { useVelmoColors } from '../../ui/velmo_colors';
@@ -19,56 +18,9 @@ export function megabytes(bytes: number, unit: string): string {
   return `${(bytes / 1_048_576).toFixed(1).replace('.', ',')}${unit}`;
 }
 
-/**
- * Looks for a newer build once per start, after the first frame; shows the update dialog when
- * one is offered; asks for the installation again when the app comes back while the system
- * still has to allow it. The pages below are returned unchanged.
- */
-export function UpdateGateView({
-  updates,
-  subscribeResume = onAppResume,
-  children,
-}: {
-  updates: UpdateController;
-  subscribeResume?: (listener: () => void) => () => void;
-  children: ReactNode;
-}) {
-  const [showing, setShowing] = useState(false);
-
-  useEffect(() => {
-    if (!updates.enabled) return;
-    const opened = updates.store.subscribe((next, previous) => {
-      if (previous.kind === 'none' && next.kind === 'available') setShowing(true);
-    });
-    const firstFrame = requestAnimationFrame(() => void updates.check());
-    const resumed = subscribeResume(() => {
-      if (updates.state.kind === 'needsPermission') void updates.install();
-    });
-    return () => {
-      opened();
-      cancelAnimationFrame(firstFrame);
-      resumed();
-    };
-  }, [updates, subscribeResume]);
-
-  return (
-    <>
-      {children}
-      <UpdateDialog updates={updates} open={showing} onClosed={() => setShowing(false)} />
-    </>
-  );
-}
-
 /** The update state with its texts and buttons; only its own buttons close it. */
-export function UpdateDialog({
-  updates,
-  open,
-  onClosed,
-}: {
-  updates: UpdateController;
-  open: boolean;
-  onClosed: () => void;
-}) {
+export function UpdateDialog({ open, onClosed }: { open: boolean; onClosed: () => void }) {
+  const { updates } = useAppContainer();
   const c = useVelmoColors();
   const texts = useTexts(updateTexts);
   const state = useUpdateState(updates, (s) => s);
