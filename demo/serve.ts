@@ -94,7 +94,10 @@ const server = createServer((req, res) => {
       );
       if (res.destroyed) return;
       res.writeHead(response.status, { ...Object.fromEntries(response.headers), ...nosniff });
-      res.end(Buffer.from(await response.arrayBuffer()));
+      // Streamed as it comes, so a slowly served installer shows its progress.
+      const gone = () => res.destroyed;
+      if (response.body) for await (const chunk of response.body) if (!gone()) res.write(chunk);
+      res.end();
       return;
     }
     const file = await serveStatic(url.pathname);

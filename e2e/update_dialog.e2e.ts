@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn, storePrefs } from './app_support';
-import { demoControl } from './demo_control';
+import { demoControl, demoSeed } from './demo_control';
 
 const shots = '/tmp/notify-shots';
 const latestPath = '/app/update/latest';
@@ -20,6 +20,7 @@ const dialog = (page: Page) => page.getByTestId('updateDialog');
 test.beforeEach(async ({ page, request }) => {
   const demo = demoControl(request);
   await demo.reset();
+  await demo.setUser(demoSeed.returningPhone, { language: 'en' });
   await storePrefs(page, { locale: 'en' });
   await signIn(page);
   await demo.offerUpdate({ enabled: true });

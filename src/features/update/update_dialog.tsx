@@ -33,6 +33,8 @@ export function UpdateDialog({ open, onClosed }: { open: boolean; onClosed: () =
     <Dialog
       open={open}
       data-testid="updateDialog"
+      fullWidth
+      maxWidth="xs"
       aria-labelledby="updateTitle"
       slotProps={{ paper: { sx: { bgcolor: c.surface, color: c.text, borderRadius: '20px' } } }}
     >
@@ -128,7 +130,8 @@ function Actions({
   onLater: () => void;
 }) {
   const texts = useTexts(updateTexts);
-  const filled = { minHeight: 44, px: '20px' } as const;
+  // The theme stretches filled buttons to the width; here they sit beside "Later".
+  const filled = { minHeight: 44, px: '20px', width: 'auto' } as const;
   if (state.kind === 'downloading') {
     return (
       <Button data-testid="updateCancel" onClick={() => updates.cancelDownload()}>
