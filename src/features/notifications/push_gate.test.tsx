@@ -11,6 +11,7 @@ import { createAppNav } from '../../router';
 import { server } from '../../test/msw_server';
 import { renderWithContainer, testApiUrl, testContainer } from '../../test/render';
 import { sessionTriple } from '../auth/auth_state';
+import { orderKey } from '../orders/order_providers';
 import { noticesKey } from './notices_provider';
 import { PushGate } from './push_gate';
 import { unreadNoticesProvider } from './unread_notices_provider';
@@ -124,11 +125,14 @@ describe('PushGate', () => {
     const { push, received, container } = await gate();
     await waitFor(() => expect(received('/app/me/notifications/unread')).toHaveLength(1));
     container.queryClient.setQueryData(noticesKey, { items: [], nextBefore: null, loadingMore: false });
+    container.queryClient.setQueryData(orderKey(orderId), null);
+    container.queryClient.setQueryData(orderKey('other'), null);
 
     push.arrive(message({ kind: 'order_onway', orderId }));
     expect(push.shown).toEqual([message({ kind: 'order_onway', orderId })]);
     await waitFor(() => expect(received('/app/me/notifications/unread')).toHaveLength(2));
-    expect(container.queryClient.getQueryState(noticesKey)?.isInvalidated).toBe(true);
+    const invalidated = (key: readonly unknown[]) => container.queryClient.getQueryState(key)?.isInvalidated;
+    expect([noticesKey, orderKey(orderId), orderKey('other')].map(invalidated)).toEqual([true, true, false]);
   });
 
   it.each([

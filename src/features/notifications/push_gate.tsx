@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppContainer } from '../../app_container';
 import { useNav } from '../../core/nav/use_nav';
-import { pushKind, pushNotificationId, type IncomingPush } from '../../core/push/push_platform';
+import { pushKind, pushNotificationId, pushOrderId, type IncomingPush } from '../../core/push/push_platform';
 import { isSignedIn } from '../auth/auth_state';
+import { orderKey } from '../orders/order_providers';
 import { noticesKey } from './notices_provider';
 import { pushRoute } from './push_route';
 import { unreadNoticesKey } from './unread_notices_provider';
@@ -30,6 +31,8 @@ export function PushGate({ children }: { children: ReactNode }) {
     const refresh = (message: IncomingPush) => {
       void queryClient.invalidateQueries({ queryKey: unreadNoticesKey });
       void queryClient.invalidateQueries({ queryKey: noticesKey });
+      const orderId = pushOrderId(message);
+      if (orderId !== null) void queryClient.invalidateQueries({ queryKey: orderKey(orderId) });
       if (pushKind(message)?.startsWith('bonus_') === true) auth.reloadProfile().catch(ignore);
     };
     const arrived = (message: IncomingPush) => {
