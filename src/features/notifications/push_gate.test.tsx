@@ -132,7 +132,13 @@ describe('PushGate', () => {
     expect(push.shown).toEqual([message({ kind: 'order_onway', orderId })]);
     await waitFor(() => expect(received('/app/me/notifications/unread')).toHaveLength(2));
     const invalidated = (key: readonly unknown[]) => container.queryClient.getQueryState(key)?.isInvalidated;
-    expect([noticesKey, orderKey(orderId), orderKey('other')].map(invalidated)).toEqual([true, true, false]);
+    await waitFor(() =>
+      expect([noticesKey, orderKey(orderId), orderKey('other')].map(invalidated)).toEqual([
+        true,
+        true,
+        false,
+      ]),
+    );
   });
 
   it.each([

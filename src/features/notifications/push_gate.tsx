@@ -3,7 +3,6 @@ import { useAppContainer } from '../../app_container';
 import { useNav } from '../../core/nav/use_nav';
 import { pushKind, pushNotificationId, pushOrderId, type IncomingPush } from '../../core/push/push_platform';
 import { isSignedIn } from '../auth/auth_state';
-import { orderKey } from '../orders/order_providers';
 import { noticesKey } from './notices_provider';
 import { pushRoute } from './push_route';
 import { unreadNoticesKey } from './unread_notices_provider';
@@ -32,7 +31,12 @@ export function PushGate({ children }: { children: ReactNode }) {
       void queryClient.invalidateQueries({ queryKey: unreadNoticesKey });
       void queryClient.invalidateQueries({ queryKey: noticesKey });
       const orderId = pushOrderId(message);
-      if (orderId !== null) void queryClient.invalidateQueries({ queryKey: orderKey(orderId) });
+      // Loaded here, not with the first page: the orders' module carries the payment openers.
+      if (orderId !== null) {
+        void import('../orders/order_providers')
+          .then((m) => queryClient.invalidateQueries({ queryKey: m.orderKey(orderId) }))
+          .catch(ignore);
+      }
       if (pushKind(message)?.startsWith('bonus_') === true) auth.reloadProfile().catch(ignore);
     };
     const arrived = (message: IncomingPush) => {
