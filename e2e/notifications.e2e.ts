@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pathOf, signIn, storePrefs } from './app_support';
+import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 const shots = '/tmp/notify-shots';
@@ -113,6 +114,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(top(page).locator('[data-testid^="notice-"]').first()).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${shots}/centre-${theme}.png` });
+    await expectNoAxeViolations(page);
   });
 
   test(`the empty centre in the ${theme} palette leads to the settings`, async ({ page, request }) => {
@@ -126,6 +128,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(top(page).getByTestId('noNotifications')).toHaveText('No notifications yet');
     await settle(page);
     await page.screenshot({ path: `${shots}/centre-empty-${theme}.png` });
+    await expectNoAxeViolations(page);
     await top(page).getByRole('button', { name: 'Settings' }).click();
     await expect.poll(() => pathOf(page)).toBe('/settings');
   });

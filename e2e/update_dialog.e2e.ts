@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn, storePrefs } from './app_support';
+import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed } from './demo_control';
 
 const shots = '/tmp/notify-shots';
@@ -104,17 +105,21 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('updateText')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${shots}/update-offer-${theme}.png` });
+    await expectNoAxeViolations(page);
 
     await page.getByTestId('updateNow').click();
     await expect(page.getByTestId('updateProgressText')).toHaveText(/[1-9]\d?%$/);
     await page.screenshot({ path: `${shots}/update-download-${theme}.png` });
+    await expectNoAxeViolations(page);
     await expect(page.getByTestId('updatePermission')).toBeVisible({ timeout: 15_000 });
     await settle(page);
     await page.screenshot({ path: `${shots}/update-permission-${theme}.png` });
+    await expectNoAxeViolations(page);
     await page.getByTestId('updateInstall').click();
     await expect(dialog(page).getByText('Tap “Install” in the Android window.')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${shots}/update-installing-${theme}.png` });
+    await expectNoAxeViolations(page);
 
     await demo.offerUpdate({ chunkDelayMs: 0, wrongDigest: true });
     await page.getByTestId('updateLater').click();
@@ -123,5 +128,6 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('updateError')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${shots}/update-failed-${theme}.png` });
+    await expectNoAxeViolations(page);
   });
 }
