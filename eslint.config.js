@@ -52,7 +52,6 @@ const featureEntries = {
   shell: ['main_shell', 'nav_frame', 'last_tab'],
   update: ['update_installer', 'update_controller', 'update_state'],
   profile: ['reload_profile_quietly', 'support_provider', 'session_actions'],
-  update: ['update_installer', 'update_controller', 'update_state'],
 };
 
 /** @param {string} text */
