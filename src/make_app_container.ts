@@ -74,7 +74,16 @@ export interface AppContainerOptions {
 
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } },
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        // Offline, a request fails at once ("no connection" with Retry) instead of waiting unseen;
+        // back online, whatever failed is read again.
+        networkMode: 'always',
+        refetchOnReconnect: (query) => (query.state.status === 'error' ? 'always' : false),
+      },
+    },
   });
 }
 

@@ -1,7 +1,6 @@
 import {
   createContext,
   createElement,
-  lazy,
   Suspense,
   use,
   useEffect,
@@ -15,10 +14,14 @@ import { authRedirect, sameTriple, type SessionTriple } from './core/nav/auth_re
 import { useAndroidBack } from './core/nav/back_handlers';
 import { browserHistory, type NavHistory } from './core/nav/nav_history';
 import { NavStack, type NavEntry, type NavRedirect } from './core/nav/nav_stack';
+// Every page loads through the loader that retries a failed import.
+import { lazyPage as lazy } from './core/nav/lazy_page';
 import { NavStackView } from './core/nav/nav_stack_view';
+import type { PageErrorView } from './core/nav/page_error_boundary';
 import { tabIndexOf, tabPaths } from './core/nav/paths';
 import { useNav } from './core/nav/use_nav';
 import { isCodeArgs } from './features/auth/code_args';
+import { PageError } from './ui/page_error';
 
 /** The session conditions now, and a signal whenever the session state may have changed. */
 export interface SessionSource {
@@ -294,6 +297,8 @@ function ShellPage({ index }: { index: number }) {
   );
 }
 
+const pageError: PageErrorView = (error, retry) => <PageError error={error} onRetry={retry} />;
+
 function renderPage(entry: NavEntry): ReactNode {
   const tab = tabIndexOf(entry.pathname);
   if (tab >= 0) return <ShellPage index={tab} />;
@@ -326,5 +331,5 @@ export function AppRouter({ session, nav: givenNav, wrap }: AppRouterProps) {
 
   useAndroidBack(nav);
 
-  return <NavStackView nav={nav} renderPage={renderPage} wrap={wrap} />;
+  return <NavStackView nav={nav} renderPage={renderPage} wrap={wrap} pageError={pageError} />;
 }

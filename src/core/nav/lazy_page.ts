@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 
 /** A page whose code could not be loaded (offline, or a new deploy removed the old chunk). */
 export class PageLoadFailure extends Error {
@@ -35,32 +35,32 @@ export async function importWithRetry<T>(
 const failedPages = new Set<() => void>();
 
 /**
- * A page loaded on first use through `importWithRetry`. After a failure the page's error
+ * `React.lazy` whose import is tried again (`importWithRetry`). After a failure the page's error
  * boundary shows Retry; it, and opening the page anew, call `retryFailedPages`.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  retry: ImportRetry = defaultRetry,
-): ComponentType<P> {
-  const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      importWithRetry(load, retry).then(
-        (Page) => ({ default: Page }),
-        (failure: unknown) => {
+export function retryingLazy(retry: ImportRetry): typeof lazy {
+  return (load) => {
+    const make = () =>
+      lazy(() =>
+        importWithRetry(load, retry).catch((failure: unknown) => {
           failedPages.add(reset);
           throw failure;
-        },
-      ),
-    );
-  let current = make();
-  function reset(): void {
-    failedPages.delete(reset);
-    current = make();
-  }
-  return function LazyPage(props: P) {
-    return createElement(current, props);
+        }),
+      );
+    let current = make();
+    function reset(): void {
+      failedPages.delete(reset);
+      current = make();
+    }
+    function LazyPage(props: object) {
+      return createElement(current as unknown as ComponentType<object>, props);
+    }
+    // drawn like the lazy component it stands for, with its props
+    return LazyPage as unknown as ReturnType<typeof make>;
   };
 }
+
+export const lazyPage = retryingLazy(defaultRetry);
 
 /** Lets every page whose code failed to load try again when it is drawn next. */
 export function retryFailedPages(): void {

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearAppError, lastAppError, reactErrorHooks } from '../crash_guard';
-import { lazyPage } from './lazy_page';
+import { retryingLazy } from './lazy_page';
 import { MemoryHistory } from './memory_history';
 import { NavStack, type NavEntry } from './nav_stack';
 import { NavStackView } from './nav_stack_view';
@@ -21,7 +22,7 @@ function pageModule(failures: number, name = 'menu') {
       calls += 1;
       if (calls <= failures)
         return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-      return Promise.resolve(() => <span>{name} page</span>);
+      return Promise.resolve({ default: () => <span>{name} page</span> });
     },
   };
 }
@@ -37,7 +38,7 @@ function Broken(): never {
   throw new Error('a bug in the page');
 }
 
-function setup(Menu: ReturnType<typeof lazyPage>) {
+function setup(Menu: ComponentType) {
   const nav = new NavStack(new MemoryHistory('/'));
   const renderPage = (entry: NavEntry) => (
     <Routes location={entry.path}>
@@ -52,14 +53,14 @@ function setup(Menu: ReturnType<typeof lazyPage>) {
   return nav;
 }
 
-const retryNow = { attempts: 2, delayMs: 0 };
+const lazyRetrying = retryingLazy({ attempts: 2, delayMs: 0 });
 
 afterEach(() => clearAppError());
 
 describe('a page whose code fails to load', () => {
   it('loads when a second try succeeds, with no error shown', async () => {
     const module = pageModule(1);
-    const nav = setup(lazyPage(module.load, retryNow));
+    const nav = setup(lazyRetrying(module.load));
 
     void nav.push('/menu');
 
@@ -69,7 +70,7 @@ describe('a page whose code fails to load', () => {
 
   it('shows its own error with Retry, no crash card, and Retry loads it', async () => {
     const module = pageModule(2);
-    const nav = setup(lazyPage(module.load, retryNow));
+    const nav = setup(lazyRetrying(module.load));
 
     void nav.push('/menu');
     await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
@@ -80,7 +81,7 @@ describe('a page whose code fails to load', () => {
 
   it('tries again when the person leaves and opens it anew', async () => {
     const module = pageModule(2);
-    const nav = setup(lazyPage(module.load, retryNow));
+    const nav = setup(lazyRetrying(module.load));
 
     void nav.push('/menu');
     await screen.findByText('page failed: PageLoadFailure');
@@ -95,7 +96,7 @@ describe('a page whose code fails to load', () => {
 describe('a page that fails while drawing', () => {
   it('shows its error in place of that page alone and reports it; leaving it clears the error', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const nav = setup(lazyPage(pageModule(0).load, retryNow));
+    const nav = setup(lazyRetrying(pageModule(0).load));
 
     void nav.push('/broken');
     await screen.findByText('page failed: Error');

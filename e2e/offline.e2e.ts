@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { signIn, storePrefs } from './app_support';
+import { demoControl, demoSeed } from './demo_control';
+
+const noConnection = 'No connection to the server. Check the internet';
+
+test.beforeEach(async ({ page, request }) => {
+  const demo = demoControl(request);
+  await demo.reset();
+  await demo.setUser(demoSeed.returningPhone, { language: 'en' });
+  await storePrefs(page, { locale: 'en' });
+  await signIn(page);
+  await expect(page.locator('[data-testid^="partner-"]').first()).toBeVisible();
+});
+
+test('offline, a page whose code is not loaded yet shows its own error with Retry; back online Retry shows it', async ({
+  page,
+  context,
+}) => {
+  await context.setOffline(true);
+  await page.getByTestId('partner-p-rayhon').locator('visible=true').click();
+
+  const pageError = page.getByTestId('pageError').locator('visible=true');
+  await expect(pageError).toContainText(noConnection);
+  await expect(page.getByTestId('errorReport')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await pageError.getByRole('button', { name: 'Retry' }).click();
+
+  const top = page.locator('[data-nav-path]').last();
+  await expect(top.getByTestId('product-p-rayhon-toy-oshi')).toBeVisible();
+  await expect(page.getByTestId('errorReport')).toHaveCount(0);
+});
+
+test('offline on home, a new read says "no connection" with Retry within a second', async ({
+  page,
+  context,
+}) => {
+  await page.getByTestId('cityPill').click();
+  await context.setOffline(true);
+  await page.getByTestId('city-samarkand').click();
+
+  const loadError = page.getByTestId('loadError').locator('visible=true');
+  await expect(loadError).toContainText(noConnection, { timeout: 1000 });
+  await expect(loadError.getByRole('button', { name: 'Retry' })).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.locator('[data-testid^="partner-"]').locator('visible=true').first()).toBeVisible();
+  await expect(loadError).toHaveCount(0);
+});
