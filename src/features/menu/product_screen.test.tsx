@@ -179,3 +179,41 @@ describe('ProductScreen states', () => {
     expect(addButton()).toBeDisabled();
   });
 });
+
+describe('ProductScreen when the quote fails', () => {
+  const quotePath = `${testApiUrl}/app/cart/quote`;
+  it.each([
+    {
+      name: 'a server error',
+      reply: () => HttpResponse.json({ message: 'x' }, { status: 500 }),
+      text: 'Something went wrong',
+    },
+    { name: 'a lost connection', reply: () => HttpResponse.error(), text: 'No connection to the server' },
+  ])('after $name it says so under the button, and Retry prices it', async ({ reply, text }) => {
+    const { user, backend } = await openProduct(`/product/${osh}?partner=p-rayhon`, () =>
+      server.use(http.post(quotePath, reply, { once: true })),
+    );
+
+    const error = await topPage().findByTestId('quoteError');
+    expect(error).toHaveTextContent(text);
+    expect(addButton()).toBeDisabled();
+    await user.click(topPage().getByTestId('quoteRetry'));
+
+    await waitFor(() => expect(addButton()).toBeEnabled());
+    expect(topPage().getByTestId('addToCartLabel')).toHaveTextContent('· 45 000 soʻm');
+    expect(topPage().queryByTestId('quoteError')).toBeNull();
+    expect(quotedItems(backend)).toHaveLength(1);
+  });
+
+  it('asks again when the configuration changes', async () => {
+    const { user } = await openProduct(`/product/${osh}?partner=p-rayhon`, () =>
+      server.use(http.post(quotePath, () => HttpResponse.json({}, { status: 500 }), { once: true })),
+    );
+    await topPage().findByTestId('quoteError');
+
+    await user.click(topPage().getByTestId('plus'));
+
+    await waitFor(() => expect(topPage().getByTestId('addToCartLabel')).toHaveTextContent('· 90 000 soʻm'));
+    expect(topPage().queryByTestId('quoteError')).toBeNull();
+  });
+});

@@ -16,6 +16,7 @@ import { menuTexts, type MenuTexts } from '../../l10n/menu_texts';
 import { useTexts } from '../../l10n/texts';
 import { amountLabel, som, volumeLabel, weightLabel } from '../../ui/amount_labels';
 import { catalogPrice } from '../../ui/catalog_price';
+import { errorText } from '../../ui/error_text';
 import { FoodImage } from '../../ui/food_image';
 import { useSnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
@@ -238,6 +239,24 @@ export function ProductView({
             {total === null ? t.addToCart : `${t.addToCart} · ${som(texts, total)}`}
           </span>
         </Button>
+        {canAdd && quote.isError && (
+          <Box
+            data-testid="quoteError"
+            role="alert"
+            sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'center' }}
+          >
+            <Box sx={{ fontSize: 12.5, fontWeight: 500, color: c.error }}>{errorText(texts, quote.error)}</Box>
+            <Button
+              data-testid="quoteRetry"
+              size="small"
+              disabled={quote.isFetching}
+              onClick={() => void quote.refetch()}
+              sx={{ textTransform: 'none', fontWeight: 700 }}
+            >
+              {texts.retry}
+            </Button>
+          </Box>
+        )}
       </Box>
       {dialog}
     </Box>
