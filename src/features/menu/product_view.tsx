@@ -245,7 +245,9 @@ export function ProductView({
             role="alert"
             sx={{ mt: '6px', display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'center' }}
           >
-            <Box sx={{ fontSize: 12.5, fontWeight: 500, color: c.error }}>{errorText(texts, quote.error)}</Box>
+            <Box sx={{ fontSize: 12.5, fontWeight: 500, color: c.error }}>
+              {errorText(texts, quote.error)}
+            </Box>
             <Button
               data-testid="quoteRetry"
               size="small"
