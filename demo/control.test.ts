@@ -23,6 +23,15 @@ describe('control API', () => {
     expect(html.text).toContain('Bad gateway');
   });
 
+  it('fails only every n-th matching call when asked to', async () => {
+    const t = testClient();
+    const { accessToken: token } = await t.signIn();
+    await t.control('POST', '/faults', { path: '/app/*', every: 3, times: 2, status: 503 });
+    const statuses = [];
+    for (let i = 0; i < 8; i++) statuses.push((await t.call('GET', '/app/cities', { token })).status);
+    expect(statuses).toEqual([200, 200, 503, 200, 200, 503, 200, 200]);
+  });
+
   it('delays a call, and holds a timed-out call until the client gives up', async () => {
     const t = testClient();
     await t.control('POST', '/faults', { path: '/app/legal/*', mode: 'delay', delayMs: 60 });

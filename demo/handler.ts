@@ -56,6 +56,17 @@ function matches(f: Fault, method: string, path: string): boolean {
   return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path;
 }
 
+/** The first fault due for this call; every matching fault counts the call. */
+function dueFault(faults: readonly Fault[], method: string, path: string): Fault | undefined {
+  let due: Fault | undefined;
+  for (const f of faults) {
+    if (f.remaining <= 0 || !matches(f, method, path)) continue;
+    f.seen += 1;
+    if (due === undefined && f.seen % f.every === 0) due = f;
+  }
+  return due;
+}
+
 function wait(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
@@ -112,7 +123,7 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
     if (url.pathname.startsWith('/app/')) {
       record(w, method, url, request.headers, text);
       tick(w);
-      const fault = w.faults.find((f) => f.remaining > 0 && matches(f, method, url.pathname));
+      const fault = dueFault(w.faults, method, url.pathname);
       if (fault) {
         fault.remaining -= 1;
         w.faults = w.faults.filter((f) => f.remaining > 0);

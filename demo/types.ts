@@ -325,4 +325,7 @@ export interface Fault {
   status: number;
   body: unknown;
   delayMs: number;
+  /** Applies to every n-th matching call only (1: to each). */
+  every: number;
+  seen: number;
 }

@@ -18,6 +18,8 @@ export interface FaultOptions {
   mode?: 'error' | 'timeout' | 'delay';
   delayMs?: number;
   method?: string;
+  /** Only every n-th matching call. */
+  every?: number;
 }
 
 export interface DemoTokens {

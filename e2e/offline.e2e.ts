@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signIn, storePrefs } from './app_support';
+import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed } from './demo_control';
 
 const noConnection = 'No connection to the server. Check the internet';
@@ -8,7 +9,8 @@ test.beforeEach(async ({ page, request }) => {
   const demo = demoControl(request);
   await demo.reset();
   await demo.setUser(demoSeed.returningPhone, { language: 'en' });
-  await storePrefs(page, { locale: 'en' });
+  // the palette follows the system, so the page's error is also checked in the dark one
+  await storePrefs(page, { locale: 'en', 'appearance.theme': 'system' });
   await signIn(page);
   await expect(page.locator('[data-testid^="partner-"]').first()).toBeVisible();
 });
@@ -23,6 +25,9 @@ test('offline, a page whose code is not loaded yet shows its own error with Retr
   const pageError = page.getByTestId('pageError').locator('visible=true');
   await expect(pageError).toContainText(noConnection);
   await expect(page.getByTestId('errorReport')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectNoAxeViolations(page);
 
   await context.setOffline(false);
   await pageError.getByRole('button', { name: 'Retry' }).click();

@@ -68,6 +68,7 @@ const faultSchema = z.strictObject({
   status: z.number().int().min(100).max(599).default(500),
   body: z.unknown().optional(),
   delayMs: z.number().int().min(0).max(120000).optional(),
+  every: z.number().int().min(1).max(1000).default(1),
 });
 
 /** The given fields only, so absent ones keep their values. */
@@ -161,6 +162,8 @@ export function controlRoutes(app: Hono, demo: Demo): void {
       status: input.status,
       body: input.body ?? { message: 'Demo failure', code: 'DEMO_FAILURE' },
       delayMs: input.delayMs ?? (input.mode === 'timeout' ? 30000 : 1000),
+      every: input.every,
+      seen: 0,
     });
     return c.json({ faults: demo.world.faults });
   });
