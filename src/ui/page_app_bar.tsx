@@ -1,11 +1,23 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
 import { useNav } from '../core/nav/use_nav';
 import { useVelmoColors } from './velmo_colors';
 
-/** A page's title bar (no title when none is given), with a back button when there is a page below. */
-export function PageAppBar({ title, backLabel }: { title?: string | null; backLabel: string }) {
+/**
+ * A page's title bar (no title when none is given), with a back button when there is a page below
+ * and the page's actions at the end.
+ */
+export function PageAppBar({
+  title,
+  backLabel,
+  actions,
+}: {
+  title?: string | null;
+  backLabel: string;
+  actions?: ReactNode;
+}) {
   const c = useVelmoColors();
   const nav = useNav();
   const back = nav.canPop();
@@ -40,6 +52,7 @@ export function PageAppBar({ title, backLabel }: { title?: string | null; backLa
           data-testid="pageTitle"
           sx={{
             m: 0,
+            flex: 1,
             fontSize: 20,
             fontWeight: 800,
             whiteSpace: 'nowrap',
@@ -50,6 +63,7 @@ export function PageAppBar({ title, backLabel }: { title?: string | null; backLa
           {title}
         </Box>
       )}
+      {actions != null && <Box sx={{ ml: 'auto', mr: '-8px', display: 'flex' }}>{actions}</Box>}
     </Box>
   );
 }

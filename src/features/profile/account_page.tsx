@@ -1,12 +1,9 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useNav } from '../../core/nav/use_nav';
 import { profileTexts } from '../../l10n/profile_texts';
 import { useTexts } from '../../l10n/texts';
+import { PageAppBar } from '../../ui/page_app_bar';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
 /**
@@ -28,54 +25,12 @@ export function AccountPage({
 }) {
   const c = useVelmoColors();
   const t = useTexts(profileTexts);
-  const nav = useNav();
-  const back = nav.canPop();
   return (
     <Box
       data-testid={testId}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background, color: c.text }}
     >
-      <Box
-        component="header"
-        sx={{
-          height: 56,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: '4px',
-          pl: back ? '4px' : '16px',
-          pr: '4px',
-        }}
-      >
-        {back && (
-          <Tooltip title={t.back}>
-            <IconButton
-              data-testid="backButton"
-              aria-label={t.back}
-              onClick={() => nav.pop()}
-              sx={{ color: c.text }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
-        )}
-        <Box
-          component="h1"
-          data-testid="pageTitle"
-          sx={{
-            m: 0,
-            flex: 1,
-            fontSize: 20,
-            fontWeight: 800,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </Box>
-        {actions}
-      </Box>
+      <PageAppBar title={title} backLabel={t.back} actions={actions} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       {bottom && (
         <Box

@@ -17,9 +17,10 @@ import { som } from '../../ui/amount_labels';
 import { dateLabel } from '../../ui/date_labels';
 import { LoadError } from '../../ui/load_error';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
+import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { VelmoRaWordmark } from '../../ui/velmo_ra_wordmark';
-import { AccountPage, PageSpinner } from './account_page';
+import { AccountPage } from './account_page';
 import { birthdayRuleText, operationAmount, operationTitle } from './bonus_rows';
 import { bonusHistoryKey, bonusHistoryProvider, bonusKey, bonusProvider } from './bonus_providers';
 
@@ -37,31 +38,33 @@ export function BonusScreen() {
 
   return (
     <AccountPage title={t.title} testId="bonusScreen">
-      {summary.isPending ? (
-        <PageSpinner />
-      ) : summary.isError ? (
-        <LoadError
-          error={summary.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: bonusKey })}
-        />
-      ) : (
-        <PullToRefresh onRefresh={refresh}>
-          {/* focusable, so the list scrolls from the keyboard too */}
-          <Box
-            tabIndex={0}
-            role="region"
-            aria-label={t.title}
-            sx={{ px: '16px', pt: '4px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}
-          >
-            <BonusCard summary={summary.data} />
-            <Rules summary={summary.data} />
-            <Box component="h2" sx={{ m: 0, mt: '6px', fontSize: 17, fontWeight: 800 }}>
-              {t.recent}
+      <QueryBody query={summary} onRetry={() => void client.invalidateQueries({ queryKey: bonusKey })}>
+        {(data) => (
+          <PullToRefresh onRefresh={refresh}>
+            {/* focusable, so the list scrolls from the keyboard too */}
+            <Box
+              tabIndex={0}
+              role="region"
+              aria-label={t.title}
+              sx={{
+                px: '16px',
+                pt: '4px',
+                pb: '24px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '14px',
+              }}
+            >
+              <BonusCard summary={data} />
+              <Rules summary={data} />
+              <Box component="h2" sx={{ m: 0, mt: '6px', fontSize: 17, fontWeight: 800 }}>
+                {t.recent}
+              </Box>
+              <Operations />
             </Box>
-            <Operations />
-          </Box>
-        </PullToRefresh>
-      )}
+          </PullToRefresh>
+        )}
+      </QueryBody>
     </AccountPage>
   );
 }

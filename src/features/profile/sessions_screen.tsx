@@ -8,13 +8,13 @@ import type { AppSession } from '../../core/api/account_models';
 import { sessionsTexts, type SessionsTexts } from '../../l10n/sessions_texts';
 import { useTexts } from '../../l10n/texts';
 import { dateTimeLabel } from '../../ui/date_labels';
-import { LoadError } from '../../ui/load_error';
 import { MenuRow } from '../../ui/menu_row';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
+import { QueryBody } from '../../ui/query_body';
 import { SectionCard } from '../../ui/section_card';
 import { StatusPill } from '../../ui/status_pill';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { AccountPage, PageSpinner } from './account_page';
+import { AccountPage } from './account_page';
 import { endOtherSessions, endSession, useEndContext, type EndContext } from './session_actions';
 import { sessionsKey, sessionsProvider } from './sessions_provider';
 
@@ -34,16 +34,9 @@ export function SessionsScreen() {
 
   return (
     <AccountPage title={t.title} testId="sessionsScreen">
-      {sessions.isPending ? (
-        <PageSpinner />
-      ) : sessions.isError ? (
-        <LoadError
-          error={sessions.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: sessionsKey })}
-        />
-      ) : (
-        <SessionList sessions={sessions.data} context={context} onRefresh={() => sessions.refetch()} />
-      )}
+      <QueryBody query={sessions} onRetry={() => void client.invalidateQueries({ queryKey: sessionsKey })}>
+        {(list) => <SessionList sessions={list} context={context} onRefresh={() => sessions.refetch()} />}
+      </QueryBody>
       {dialog}
     </AccountPage>
   );
