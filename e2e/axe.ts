@@ -38,6 +38,12 @@ export const acceptedContrastPairs: readonly PalettePair[] = [
   { palette: 'light', fg: 'success', bg: 'primarySoft', ratio: 3.04 },
   { palette: 'dark', fg: 'white', bg: 'primary', ratio: 1.41 },
   { palette: 'dark', fg: 'white', bg: 'error', ratio: 4.02 },
+  // the cancelled order's card, the refund-in-progress payment line, the delivered pill
+  { palette: 'light', fg: 'success', bg: 'primarySoft', ratio: 3.04 },
+  { palette: 'light', fg: 'error', bg: 'errorBg', ratio: 3.25 },
+  { palette: 'light', fg: 'textMuted', bg: 'errorBg', ratio: 4.49 },
+  { palette: 'light', fg: 'error', bg: 'background', ratio: 3.62 },
+  { palette: 'dark', fg: 'error', bg: 'errorBg', ratio: 4.46 },
 ];
 
 const palettes: Record<Brightness, VelmoPalette> = { light: lightPalette, dark: darkPalette };

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { pathOf, signIn, storePrefs } from './app_support';
+import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 const phone = demoSeed.returningPhone;
@@ -173,7 +174,14 @@ test('the order list: tabs, a second page, and a refresh after coming back from 
   ).toHaveCount(20);
 });
 
-const shots = '/tmp/orders-shots';
+// Screenshots go where SHOTS_DIR points, outside the repository; none without it.
+const shots = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string, fullPage = false) {
+  if (shots === undefined) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/${name}.png`, fullPage });
+}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the order pages in the ${theme} palette`, async ({ page, request }) => {
@@ -197,15 +205,15 @@ for (const theme of ['light', 'dark'] as const) {
     await page.reload();
     for (const [name, id] of Object.entries(shown)) {
       await openOrder(page, id);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${shots}/order-${name}-${theme}.png`, fullPage: true });
+      await shot(page, `order-${name}-${theme}`, true);
+      await expectNoAxeViolations(page);
     }
     await openOrder(page, fresh.id);
     await top(page).getByTestId('cancelOrder').click();
     await page.getByTestId('reason-other').click();
     await page.getByTestId('cancelComment').fill('The courier is too far');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/cancel-sheet-${theme}.png` });
+    await shot(page, `cancel-sheet-${theme}`);
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Keep the order' }).click();
 
     await page.goto('/orders');
@@ -214,7 +222,7 @@ for (const theme of ['light', 'dark'] as const) {
         .getByRole('tabpanel')
         .getByTestId(/^order-/),
     ).toHaveCount(10);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${shots}/orders-${theme}.png` });
+    await shot(page, `orders-${theme}`);
+    await expectNoAxeViolations(page);
   });
 }

@@ -70,6 +70,7 @@ export const ordersTexts = defineTexts({
     tabDelivered: 'Delivered',
     tabCancelled: 'Cancelled',
     noOrders: 'No orders here yet',
+    loadingMore: 'Loading more orders',
     itemsAndTotal: (count: number, sum: string) => `${count} items · ${sum}`,
   },
   ru: {
@@ -141,6 +142,7 @@ export const ordersTexts = defineTexts({
     tabDelivered: 'Доставлены',
     tabCancelled: 'Отменённые',
     noOrders: 'Здесь пока нет заказов',
+    loadingMore: 'Загружаем ещё заказы',
     itemsAndTotal: (count: number, sum: string) => `Товаров: ${count} · ${sum}`,
   },
   uz: {
@@ -212,6 +214,7 @@ export const ordersTexts = defineTexts({
     tabDelivered: 'Yetkazildi',
     tabCancelled: 'Bekor qilingan',
     noOrders: 'Bu yerda hali buyurtma yoʻq',
+    loadingMore: 'Yana buyurtmalar yuklanmoqda',
     itemsAndTotal: (count: number, sum: string) => `${count} ta mahsulot · ${sum}`,
   },
   uzCyrl: {
@@ -283,6 +286,7 @@ export const ordersTexts = defineTexts({
     tabDelivered: 'Етказилди',
     tabCancelled: 'Бекор қилинган',
     noOrders: 'Бу ерда ҳали буюртма йўқ',
+    loadingMore: 'Яна буюртмалар юкланмоқда',
     itemsAndTotal: (count: number, sum: string) => `${count} та маҳсулот · ${sum}`,
   },
 });

@@ -8,7 +8,9 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import { useAppContainer } from '../../../app_container';
 import {
   orderDetailReachedAt,
   orderSummaryPickup,
@@ -24,6 +26,7 @@ import { som } from '../../../ui/amount_labels';
 import { dayTime } from '../../../ui/date_labels';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { supportProvider } from '../../profile/support_provider';
 import { cancelReasonText } from '../cancel_reasons';
 import { statusLabel } from '../order_status';
 import { hoursMinutes } from './hours_minutes';
@@ -191,9 +194,12 @@ export function CancelledCard({ order }: { order: OrderDetail }) {
 }
 
 /** Shown once the app can no longer cancel: the support phone, when known, to call instead. */
-export function CallToCancel({ supportPhone }: { supportPhone: string | null }) {
+export function CallToCancel() {
   const c = useVelmoColors();
   const texts = useTexts(ordersTexts);
+  const { api } = useAppContainer();
+  // absent while the contacts load or after they failed
+  const supportPhone = useQuery(supportProvider(api)).data?.phone ?? null;
   return (
     <Box
       data-testid="callToCancel"

@@ -148,7 +148,7 @@ function OrderView({ order, onExpired }: { order: OrderDetail; onExpired: () => 
         >{`${texts.noteToOrder}: ${order.comment}`}</Box>
       )}
       {!order.canCancel && status !== 'delivered' && status !== 'cancelled' && status !== 'payWait' && (
-        <CallToCancel supportPhone={null} />
+        <CallToCancel />
       )}
       {order.canCancel && (
         <Button

@@ -8,6 +8,8 @@ import { testContainer } from '../../../test/render';
 import { topPage } from '../../../test/render_pages';
 import { fakeCustomerApi } from '../../cart/fake_customer_api';
 
+const support = { phone: '+998712000000', telegram: '', email: '', openTime: '09:00', closeTime: '21:00' };
+
 function openOrder(
   shown: OrderDetail | (() => OrderDetail),
   cancelOrder: () => Promise<OrderDetail> = () => Promise.reject(new Error('unexpected')),
@@ -18,6 +20,7 @@ function openOrder(
     order,
     cancelOrder: cancel,
     orders: () => Promise.resolve({ items: [], nextBefore: null }),
+    support: () => Promise.resolve(support),
   });
   renderOrderPages('/order/o1', testContainer({ makeApi: () => api, orderPollMs: 0 }));
   return { order, cancel, user: userEvent.setup() };
@@ -99,6 +102,13 @@ describe('the order view', () => {
     await topPage().findByTestId('orderStatus');
     expect(topPage().queryByTestId('callToCancel') !== null).toBe(c.call);
     expect(topPage().queryByTestId('cancelOrder') !== null).toBe(c.cancel);
+  });
+
+  it('offers the support phone on the call card', async () => {
+    openOrder(anOrder({ status: 'cooking', canCancel: false }));
+    expect(await topPage().findByTestId('callRestaurant')).toHaveTextContent(
+      'Call the restaurant · +998 71 200 00 00',
+    );
   });
 
   it('shows a cancelled order with only its cancelled card, but still the courier', async () => {

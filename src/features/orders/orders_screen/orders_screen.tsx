@@ -171,7 +171,7 @@ function OrderList({ tab }: { tab: OrdersTab }) {
               />
             ) : (
               <Box data-testid="ordersMore" sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-                <CircularProgress size={28} />
+                <CircularProgress size={28} aria-label={texts.loadingMore} />
               </Box>
             ))}
         </Box>
