@@ -122,6 +122,7 @@ test('an order that can no longer be cancelled shows the call card instead', asy
   await expect(view.getByTestId('callToCancel')).toContainText(
     'The restaurant has accepted the order. To cancel, call the restaurant.',
   );
+  await expect(view.getByTestId('callRestaurant')).toHaveText('Call the restaurant · +998 71 200 50 50');
   await expect(view.getByTestId('cancelOrder')).toHaveCount(0);
 });
 
