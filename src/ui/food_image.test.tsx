@@ -29,10 +29,10 @@ describe('placeholder', () => {
     expect(initialOf(name)).toBe(initial);
   });
 
-  it('shows the initial, and none for an empty name; an unsized box measures 80', () => {
+  it('shows the initial, and none for an empty name; an unsized placeholder scales with its box', () => {
     renderImage(<FoodImage name="somsa" />);
     expect(screen.getByTestId('foodPlaceholderLetter')).toHaveTextContent('S');
-    expect(screen.getByTestId('foodPlaceholder')).toHaveAttribute('data-measure', '80');
+    expect(screen.getByTestId('foodPlaceholder')).toHaveAttribute('data-measure', 'box');
   });
 
   it('has no letter for an empty name', () => {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { createElement, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useState } from 'react';
 import { useAppContainer } from '../app_container';
 import { lerpColor, withOpacity, type VelmoPalette } from '../core/theme';
 import { foodIcon } from './food_icon';
@@ -95,33 +95,19 @@ export function FoodImage({
 
 function Placeholder({ name, size }: { name: string; size: number | undefined }) {
   const c = useVelmoColors();
-  const box = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(0);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (size !== undefined || !el) return;
-    const measure = () => setMeasured(Math.min(el.clientWidth, el.clientHeight));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [size]);
-
-  // an unbounded (or not yet laid out) box counts as 80
-  const s = size ?? (measured > 0 ? measured : 80);
+  // Without a size the box sizes its pieces in container units: nothing is measured in script.
+  const of = (fraction: number) => (size === undefined ? `${Math.round(fraction * 1000) / 10}cqmin` : fraction * size);
   const [from, to] = placeholderColors(name, c);
   const letter = initialOf(name);
   return (
     <Box
-      ref={box}
       data-testid="foodPlaceholder"
-      data-measure={s}
+      data-measure={size ?? 'box'}
       sx={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
+        containerType: size === undefined ? 'size' : undefined,
         background: `linear-gradient(to bottom right, ${from}, ${to})`,
       }}
     >
@@ -131,9 +117,9 @@ function Placeholder({ name, size }: { name: string; size: number | undefined })
           data-testid="foodPlaceholderLetter"
           sx={{
             position: 'absolute',
-            right: -0.08 * s,
-            bottom: -0.12 * s,
-            fontSize: 0.7 * s,
+            right: of(-0.08),
+            bottom: of(-0.12),
+            fontSize: of(0.7),
             fontWeight: 800,
             lineHeight: 1,
             color: withOpacity(c.primary, 0.12),
@@ -149,7 +135,7 @@ function Placeholder({ name, size }: { name: string; size: number | undefined })
           left: '50%',
           top: '50%',
           transform: 'translate(-50%, -50%)',
-          fontSize: 0.42 * s,
+          fontSize: of(0.42),
           color: c.primary,
         },
       })}

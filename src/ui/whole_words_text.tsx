@@ -21,6 +21,8 @@ export function WholeWordsText({
   const box = useRef<HTMLDivElement>(null);
   const words = useRef<HTMLDivElement>(null);
   const [fontSize, setFontSize] = useState<number | null>(null);
+  // Callers pass a new style object on each render; measure again only when its content changes.
+  const styleKey = JSON.stringify(style ?? null);
 
   useLayoutEffect(() => {
     const outer = box.current;
@@ -40,7 +42,7 @@ export function WholeWordsText({
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     return () => observer.disconnect();
-  }, [text, style]);
+  }, [text, styleKey]);
 
   return (
     <Box ref={box} sx={{ position: 'relative', width: '100%', minWidth: 0 }}>

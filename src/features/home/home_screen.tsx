@@ -6,7 +6,9 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { createElement, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useAppContainer } from '../../app_container';
 import type { MarketCategory } from '../../core/api/market_models';
 import { placesPath } from '../../core/nav/paths';
@@ -61,17 +63,17 @@ export function HomeScreen() {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => window.innerWidth);
   const [scale] = useState(textScale);
-  const [offset, setOffset] = useState(0);
+  // The scroll offset lives outside React state here, so a scroll renders only the pinned section.
+  const [offset] = useState(() => createStore<number>()(() => 0));
 
-  useLayoutEffect(() => {
+  // The observer reports sizes after layout, so reading them never forces one.
+  useEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const w = entry?.contentRect.width ?? 0;
+      if (w > 0) setWidth(w);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -98,7 +100,7 @@ export function HomeScreen() {
         testId="homeScroll"
         scrollRef={scroller}
         onRefresh={refresh}
-        onScroll={(e) => setOffset(Math.max(0, e.currentTarget.scrollTop - headerHeight))}
+        onScroll={(e) => offset.setState(Math.max(0, e.currentTarget.scrollTop - headerHeight), true)}
       >
         <Header />
         <TopSection layout={layout} kinds={kinds} offset={offset} />
@@ -162,12 +164,13 @@ function TopSection({
 }: {
   layout: TopLayout;
   kinds: readonly MarketCategory[];
-  offset: number;
+  offset: StoreApi<number>;
 }) {
   const c = useVelmoColors();
   const max = maxExtent(layout);
   const range = max - minExtent(layout);
-  const o = Math.min(offset, range);
+  // Past the shrinking range further scrolling changes nothing here.
+  const o = useStore(offset, (v) => Math.min(v, range));
   const t = shrinkFraction(layout, o);
   const b = layout.bannerHeight;
   const carousel = carouselAt(b, t);

@@ -34,6 +34,9 @@ const priceLabel = (texts: MarketTexts, level: PriceLevel): string => {
 export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet: ReactNode } {
   const [opening, setOpening] = useState(0);
   const [open, setOpen] = useState(false);
+  // The drawer is first built on the first opening (a closed one still costs layout work), closed,
+  // and opened a moment later so that it slides in.
+  const [built, setBuilt] = useState(false);
   const closed = useRef<(() => void) | null>(null);
 
   const close = useCallback(() => {
@@ -48,14 +51,18 @@ export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet:
         closed.current?.();
         closed.current = resolve;
         setOpening((n) => n + 1);
-        setOpen(true);
+        if (built) setOpen(true);
+        else {
+          setBuilt(true);
+          setTimeout(() => setOpen(true), 0);
+        }
       }),
-    [],
+    [built],
   );
 
   useCloseOnBack(open, close);
 
-  const sheet = (
+  const sheet = built && (
     <SwipeableDrawer
       anchor="bottom"
       open={open}

@@ -55,12 +55,12 @@ export function Carousel({
         ref={scroller}
         data-testid="carousel"
         data-page={page}
-        onScroll={(e) => {
+        // Read once where a swipe or a turn came to rest: reading layout on every scroll event forces it.
+        onScrollEnd={(e) => {
           const el = e.currentTarget;
           const w = el.clientWidth;
           if (w <= 0) return;
           const at = el.scrollLeft / w;
-          // only where a swipe or a turn came to rest
           if (Math.abs(at - Math.round(at)) < 0.02) setIndex(Math.round(at));
         }}
         sx={{
