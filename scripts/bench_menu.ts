@@ -1,64 +1,21 @@
 // Opens the demo backend's largest menu in Chromium with a 4× slower CPU and reports how long the
 // first products take to show and the longest main-thread task while the list scrolls to its end.
 // Run after `npx vite build`: node --import tsx scripts/bench_menu.ts [--runs 3]
-import { chromium, type Page } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { sessionToJson, verifyResultFromJson } from '../src/core/api/models';
+import type { Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import {
+  cpuSlowdown,
+  freePort,
+  slowPhonePage,
+  takeLongTasks,
+  median,
+  signIn,
+  waitForServer,
+} from './bench_support';
 
 const partnerId = 'p-mega-bozor';
-const phone = '+998901234567';
-const cpuSlowdown = 4;
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 3;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-async function waitForServer(base: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the demo server at ${base} did not start`);
-}
-
-/** Signs the returning demo user in and gives the session as the app stores it. */
-async function signIn(base: string): Promise<string> {
-  await fetch(`${base}/api/__demo/users/${encodeURIComponent(phone)}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ language: 'en' }),
-  });
-  const reply = await fetch(`${base}/api/__demo/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
-  if (!reply.ok) throw new Error(`sign-in failed: ${reply.status}`);
-  return JSON.stringify(sessionToJson(verifyResultFromJson(await reply.json()).session));
-}
 
 interface RunResult {
   /** The app's first page in the document (start-up done). */
@@ -92,11 +49,6 @@ const instrument = (session: string) => `
   seen.observe(document, { childList: true, subtree: true });
 `;
 
-const takeLongTasks = (page: Page) =>
-  page.evaluate<number[]>(
-    '(() => { const t = window.__bench.longTasks; window.__bench.longTasks = []; return t; })()',
-  );
-
 // Scrolls the partner page's list to its end as a finger would: a few dozen pixels per frame.
 // Written as text: the script's compiler would wrap named functions in a helper the page lacks.
 const scrollScript = `new Promise((resolve, reject) => {
@@ -113,29 +65,8 @@ const scrollScript = `new Promise((resolve, reject) => {
 const scrollToEnd = (page: Page) => page.evaluate(scrollScript);
 
 async function run(base: string, session: string): Promise<RunResult> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const { browser, page } = await slowPhonePage(instrument(session));
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript({ content: instrument(session) });
-
     await page.goto(`${base}/partner/${partnerId}`, { waitUntil: 'commit' });
     await page.waitForSelector('[data-testid^="product-"]');
     const [firstPageMs, partnerMs, firstProductsMs] = await page.evaluate<number[]>(
@@ -199,7 +130,6 @@ async function main(): Promise<void> {
           `${r.scrollLongestTaskMs} ms (${r.scrollLongTasks} over 50 ms); after a category tap ${r.categoryLongestTaskMs} ms`,
       );
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
     const first = median(results.map((r) => r.firstProductsMs));
     const longest = Math.max(...results.map((r) => Math.max(r.scrollLongestTaskMs, r.categoryLongestTaskMs)));
     console.log(`\nmenu of 1,000 products, CPU ${cpuSlowdown}× slower:`);
