@@ -96,7 +96,8 @@ export function FoodImage({
 function Placeholder({ name, size }: { name: string; size: number | undefined }) {
   const c = useVelmoColors();
   // Without a size the box sizes its pieces in container units: nothing is measured in script.
-  const of = (fraction: number) => (size === undefined ? `${Math.round(fraction * 1000) / 10}cqmin` : fraction * size);
+  const of = (fraction: number) =>
+    size === undefined ? `${Math.round(fraction * 1000) / 10}cqmin` : fraction * size;
   const [from, to] = placeholderColors(name, c);
   const letter = initialOf(name);
   return (
