@@ -77,6 +77,49 @@ test('an online order opens the payment page; paying there and coming back shows
   expect((await demo.requests({ path: `/app/orders/${order.id}/pay`, method: 'POST' })).length).toBe(1);
 });
 
+test('an online order placed at checkout opens the payment page, and paying there shows it paid', async ({
+  page,
+  request,
+}) => {
+  const demo = demoControl(request);
+  await page.evaluate(
+    (cart) => localStorage.setItem('CapacitorStorage.cart_v1', cart),
+    JSON.stringify({
+      lines: [
+        {
+          productId: 'p-rayhon-lagmon',
+          partnerId: demoSeed.partners.rayhon,
+          quantity: 2,
+          weightGrams: null,
+          modifierIds: [],
+        },
+      ],
+      promoCode: null,
+    }),
+  );
+  await page.goto('/checkout');
+  await expect(top(page).getByTestId('coTotal')).toBeVisible();
+  await top(page).getByTestId('paymentRow').click();
+  await top(page).getByTestId('pay-click').click();
+  await expect.poll(() => pathOf(page)).toBe('/checkout');
+
+  const popup = page.waitForEvent('popup');
+  await top(page).getByTestId('placeOrder').click();
+  const payPage = await popup;
+  await payPage.getByTestId('payButton').click();
+  await expect(payPage.getByTestId('payDone')).toBeVisible();
+  await payPage.close();
+
+  await expect.poll(() => pathOf(page)).toMatch(/^\/order\//);
+  await page.bringToFront();
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  const view = top(page);
+  await expect(view.getByTestId('paymentStatus')).toHaveText('Click · Paid');
+  await expect(view.getByTestId('orderStatus')).toHaveText('Waiting for the restaurant to confirm');
+  const placed = await demo.requests({ path: '/app/orders', method: 'POST' });
+  expect(placed.map((r) => (r.body as { paymentMethod?: string }).paymentMethod)).toEqual(['click']);
+});
+
 test('the status moving on at the backend shows within one re-read', async ({ page, request }) => {
   const demo = demoControl(request);
   const order = await placeOrder(request, demo);
