@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pathOf, signIn, storePrefs } from './app_support';
+import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed } from './demo_control';
 
 const phone = demoSeed.returningPhone;
@@ -69,6 +70,7 @@ test('a dragged pin is checked, saving waits for the answer for the pin as it is
   const pin = checks[0]?.body as { lat: number; lng: number };
 
   await page.screenshot({ path: `${shots}/address-light.png` });
+  await expectNoAxeViolations(page);
 
   await save.click();
   await expect.poll(() => pathOf(page)).toBe('/home');
@@ -91,5 +93,6 @@ test('outside the zone the page says so and nothing can be saved', async ({ page
   await dragMap(page, 300, 0);
   await expect(picker.getByTestId('outOfZone')).toContainText('We cannot deliver here.');
   await expect(picker.getByTestId('saveAddress')).toBeDisabled();
+  await expectNoAxeViolations(page);
   expect((await demo.requests({ path: '/app/me/addresses', method: 'POST' })).length).toBe(0);
 });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn, storePrefs } from './app_support';
+import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed } from './demo_control';
 
-// Screenshots of the settings and information pages for a person to look at; kept out of git.
+// Each page checked with axe, and a screenshot for a person to look at (kept out of git).
 const shots = process.env.SHOTS_DIR ?? '/tmp/settings-shots';
 
 const variants = [
@@ -24,7 +25,8 @@ const pages = [
 const top = (page: Page) => page.locator('[data-nav-path]').last();
 
 for (const v of variants) {
-  test(`the settings and information pages in ${v.name}`, async ({ page, request }) => {
+  test(`the settings and information pages in ${v.name}`, async ({ page, request }, testInfo) => {
+    testInfo.setTimeout(90_000);
     const demo = demoControl(request);
     await demo.reset();
     await demo.setUser(demoSeed.returningPhone, { language: v.locale });
@@ -36,6 +38,7 @@ for (const v of variants) {
       await expect(top(page).getByTestId(p.ready)).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${shots}/${p.name}-${v.name}.png` });
+      await expectNoAxeViolations(page);
       if (p.name === 'settings' || p.name === 'my-data') {
         await top(page)
           .getByTestId(p.ready)

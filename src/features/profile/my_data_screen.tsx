@@ -26,7 +26,8 @@ export function MyDataScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
       <PageAppBar title={t.title} backLabel={t.back} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so the text can be scrolled with the keyboard. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QueryBody query={data} onRetry={() => void client.invalidateQueries({ queryKey: myDataKey })}>
           {(value) => <Body data={value} />}
         </QueryBody>

@@ -26,7 +26,8 @@ export function LegalScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
       <PageAppBar title={doc === 'privacy' ? t.privacy : t.terms} backLabel={t.back} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so the text can be scrolled with the keyboard. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <QueryBody
           query={legal}
           onRetry={() => void client.invalidateQueries({ queryKey: legalKey(doc, lang) })}

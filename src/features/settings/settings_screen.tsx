@@ -37,7 +37,6 @@ import { useSnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useAuthState } from '../auth/auth_controller';
 import { endOtherSessions, useEndContext } from '../profile/session_actions';
-import { deviceUpdateInstaller } from '../update/update_installer';
 import { adsConsentSubtitle } from './ads_consent';
 import { appVersionProvider } from './app_version';
 import { clearAppCache } from './clear_app_cache';
@@ -143,7 +142,7 @@ export function SettingsScreen() {
   };
 
   const clearCache = async () => {
-    await clearAppCache({ queryClient: client, images: app.images, installer: deviceUpdateInstaller });
+    await clearAppCache({ queryClient: client, images: app.images, installer: app.updateInstaller });
     snacks.show(t.cacheCleared);
   };
 
