@@ -89,7 +89,8 @@ function historyOrder(
   const flow: OrderStatus[] =
     status === 'cancelled' ? ['new', 'cancelled'] : ['new', 'accepted', 'cooking', 'onway', 'delivered'];
   const bonusToEarn = Math.floor((subtotal * 0.05) / 100) * 100;
-  const byRestaurant = status === 'cancelled' && w.nextOrderNumber % 12 === 0;
+  // every other cancellation in the history (orders 1012 and 1024) is the restaurant's
+  const byRestaurant = status === 'cancelled' && w.nextOrderNumber % 12 === 4;
   const method =
     (w.nextOrderNumber + 1) % 4 === 0
       ? 'click'
