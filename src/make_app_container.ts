@@ -88,8 +88,9 @@ export function makeQueryClient(): QueryClient {
 }
 
 // Loaded on the first request, so the start-up bundle carries neither ky nor the model readers.
+const loadHttpApi = () => import('./core/api/http_customer_api');
 const httpApi = (args: ApiFactoryArgs): CustomerApi =>
-  lazyCustomerApi(() => import('./core/api/http_customer_api').then((m) => new m.HttpCustomerApi(args)));
+  lazyCustomerApi(() => loadHttpApi().then((m) => new m.HttpCustomerApi(args)));
 
 export function makeAppContainer(options: AppContainerOptions): AppContainer {
   const config = options.config ?? appConfig;
@@ -113,6 +114,9 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     push: () => push,
     ...(options.clock ? { clock: options.clock } : {}),
   });
+  // A signed-in start calls the backend at once: fetch the client's code beside the first page's
+  // instead of after it (a failure here is met again, and reported, on the first call).
+  if (initialSession !== null && options.makeApi === undefined) loadHttpApi().catch(() => undefined);
   api = (options.makeApi ?? httpApi)({
     baseUrl: apiUrl,
     deviceLabel,

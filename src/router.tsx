@@ -15,7 +15,7 @@ import { useAndroidBack } from './core/nav/back_handlers';
 import { browserHistory, type NavHistory } from './core/nav/nav_history';
 import { NavStack, type NavEntry, type NavRedirect } from './core/nav/nav_stack';
 // Every page loads through the loader that retries a failed import.
-import { lazyPage as lazy } from './core/nav/lazy_page';
+import { lazyPage as lazy, preloadPage } from './core/nav/lazy_page';
 import { NavStackView } from './core/nav/nav_stack_view';
 import type { PageErrorView } from './core/nav/page_error_boundary';
 import { tabIndexOf, tabPaths } from './core/nav/paths';
@@ -260,14 +260,19 @@ function RoutePage({ Page }: { Page: Page }) {
   return <Suspense fallback={null}>{override ? createElement(override) : <Page />}</Suspense>;
 }
 
-function routed(def: RouteDef): ReactNode {
-  const page = <RoutePage Page={def.Page} />;
-  if (!def.framed) return page;
+function FramedPage({ def }: { def: RouteDef }) {
+  preloadPage(def.Page);
   return (
     <Suspense fallback={null}>
-      <NavFrame cartPanel={def.cartPanel ?? true}>{page}</NavFrame>
+      <NavFrame cartPanel={def.cartPanel ?? true}>
+        <RoutePage Page={def.Page} />
+      </NavFrame>
     </Suspense>
   );
+}
+
+function routed(def: RouteDef): ReactNode {
+  return def.framed ? <FramedPage def={def} /> : <RoutePage Page={def.Page} />;
 }
 
 // The redirect compares paths exactly, so matching must not ignore case.
@@ -286,6 +291,7 @@ function renderBranch(index: number): ReactNode {
 
 function ShellPage({ index }: { index: number }) {
   const nav = useNav();
+  preloadPage(tabPages[index] ?? NotFound);
   const shell = useMemo(
     () => ({ currentIndex: index, goBranch: (i: number) => nav.go(tabPaths[i] ?? tabPaths[0]) }),
     [index, nav],

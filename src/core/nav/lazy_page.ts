@@ -55,9 +55,20 @@ export function retryingLazy(retry: ImportRetry): typeof lazy {
     function LazyPage(props: object) {
       return createElement(current as unknown as ComponentType<object>, props);
     }
+    preloads.set(LazyPage, () => void load().catch(() => undefined));
     // drawn like the lazy component it stands for, with its props
     return LazyPage as unknown as ReturnType<typeof make>;
   };
+}
+
+const preloads = new WeakMap<object, () => void>();
+
+/**
+ * Starts fetching a lazy page's code without drawing it, so that it loads beside a frame that must
+ * load first instead of after it; the browser fetches a module once.
+ */
+export function preloadPage(page: object): void {
+  preloads.get(page)?.();
 }
 
 export const lazyPage = retryingLazy(defaultRetry);
