@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createDemoBackend } from './handler';
+import { delivery } from './static_delivery';
 
 const args = process.argv.slice(2);
 const argValue = (name: string): string | undefined => {
@@ -33,7 +34,9 @@ const backend = createDemoBackend({
   log: quiet ? () => undefined : (line) => console.log(line),
 });
 
-async function serveStatic(pathname: string): Promise<{ body: Buffer; type: string } | null> {
+async function serveStatic(
+  pathname: string,
+): Promise<{ file: string; version: string; body: Buffer; type: string } | null> {
   const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = join(root, safe);
   if (!file.startsWith(root)) return null;
@@ -43,7 +46,14 @@ async function serveStatic(pathname: string): Promise<{ body: Buffer; type: stri
     file = join(root, 'index.html');
   }
   try {
-    return { body: await readFile(file), type: types[extname(file)] ?? 'application/octet-stream' };
+    const { mtimeMs, size } = await stat(file);
+    const body = await readFile(file);
+    return {
+      file,
+      version: `${mtimeMs}:${size}`,
+      body,
+      type: types[extname(file)] ?? 'application/octet-stream',
+    };
   } catch {
     return null;
   }
@@ -105,7 +115,14 @@ const server = createServer((req, res) => {
       res.writeHead(404, nosniff).end();
       return;
     }
-    res.writeHead(200, { 'content-type': file.type, ...nosniff }).end(file.body);
+    const sent = delivery(
+      file.file,
+      file.version,
+      file.body,
+      file.type,
+      req.headers['accept-encoding'] ?? '',
+    );
+    res.writeHead(200, { ...sent.headers, ...nosniff }).end(sent.body);
   })().catch((e: unknown) => {
     if (e instanceof BodyTooLarge) {
       const body = JSON.stringify({ message: 'Body too large', code: 'BODY_TOO_LARGE' });
