@@ -71,6 +71,11 @@ async function choose(page: Page, lang: Language, theme: 'light' | 'dark') {
   await expect(page.locator('html')).toHaveAttribute('lang', lang.htmlLang);
 }
 
+async function openCentre(page: Page) {
+  await page.goto('/home');
+  await page.getByTestId('bell').click();
+}
+
 async function shoot(page: Page, name: string) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(400);
@@ -96,17 +101,26 @@ for (const lang of languages) {
       const demo = demoControl(request);
       await signIn(page);
       await choose(page, lang, theme);
-      await page.goto('/profile/notifications');
+      await openCentre(page);
       await expect(top(page).getByTestId('pageTitle')).toHaveText(lang.centre);
-      await expect(top(page).locator('[data-testid^="notice-"]').first()).toBeVisible();
+      const tiles = top(page).locator('[data-testid^="notice-"]');
+      await expect(tiles.first()).toBeVisible();
       await shoot(page, `centre-${tag}`);
+      await top(page)
+        .getByTestId('noticeList')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(tiles).toHaveCount(26);
+      await top(page)
+        .getByTestId('noticeList')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await shoot(page, `centre-end-${tag}`);
 
       await demo.login(emptyPhone);
       await demo.setUser(emptyPhone, { name: 'Dilnoza', language: lang.code });
       await page.evaluate(() => localStorage.clear());
       await signIn(page, emptyPhone);
       await choose(page, lang, theme);
-      await page.goto('/profile/notifications');
+      await openCentre(page);
       await expect(top(page).getByTestId('noNotifications')).toHaveText(lang.empty);
       await expect(top(page).getByText(lang.emptyBody)).toBeVisible();
       await expect(top(page).getByRole('button', { name: lang.settings })).toBeVisible();

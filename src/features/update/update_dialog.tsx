@@ -64,7 +64,9 @@ function Content({ state }: { state: Exclude<UpdateState, { kind: 'none' }> }) {
       const { versionName, versionCode, size } = state.info;
       return (
         <Box data-testid="updateText" sx={text}>
-          {`${texts.appName}${versionName} (${versionCode})${texts.readySize}${megabytes(size, texts.mb)}.`}
+          {`${texts.appName}${versionName} (${versionCode})${texts.readySize}`}
+          {/* the size never wraps away from its unit */}
+          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${megabytes(size, texts.mb)}.`}</Box>
         </Box>
       );
     }
