@@ -260,8 +260,7 @@ for (const theme of ['light', 'dark'] as const) {
     await start(page, demo, rayhonCart, { 'appearance.theme': theme });
     await openCart(page);
     await shot(page, `cart-${theme}`);
-    // The tab bar's cart badge puts its count outside the tab's name; that is the shell's.
-    await expectNoAxeViolations(page, testInfo, ['[data-testid="tabs"]']);
+    await expectNoAxeViolations(page, testInfo);
     await top(page).getByTestId('checkout').click();
     await expect(top(page).getByTestId('coTotal')).toBeVisible();
     await shot(page, `checkout-${theme}`);

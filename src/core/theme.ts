@@ -241,7 +241,16 @@ export function buildVelmoRaTheme(palette: VelmoPalette, ...localizations: objec
       typography: { fontFamily: font, body1: { color: p.text }, body2: { color: p.text } },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: p.background, color: p.text, fontFamily: font } },
+          styleOverrides: {
+            body: { backgroundColor: p.background, color: p.text, fontFamily: font },
+            // form controls do not inherit the page's font by default
+            'button, input, select, textarea': { fontFamily: 'inherit' },
+            // text fields show focus by their outline already
+            'body :focus-visible:not(input):not(textarea)': {
+              outline: `2px solid ${p.primary}`,
+              outlineOffset: 2,
+            },
+          },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },

@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SyntheticEvent } from 'react';
 import { useVelmoColors } from './velmo_colors';
 
-const wrapperStyle = { display: 'flex', flexShrink: 0 } as const;
+// positioned, so it stays above a tile's stretched open button
+const wrapperStyle = { display: 'flex', flexShrink: 0, position: 'relative' } as const;
 
 const stop = (e: SyntheticEvent) => e.stopPropagation();
 

@@ -18,6 +18,7 @@ import type { ReactNode } from 'react';
 import { white } from '../../core/theme';
 import { shellTexts } from '../../l10n/shell_texts';
 import { useTexts } from '../../l10n/texts';
+import { countBadgeText } from '../../ui/count_badge';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartLineCount, useCartTotalLabel } from './cart_strip';
 
@@ -114,7 +115,16 @@ function TabBar({
           const colour = selected ? colors.primary : colors.textMuted;
           const icon = <Icon sx={{ fontSize: 24, color: colour }} />;
           return (
-            <Tab key={i} label={labels[i] ?? ''} selected={selected} colour={colour} onTap={() => onTap(i)}>
+            <Tab
+              key={i}
+              label={labels[i] ?? ''}
+              name={
+                i === cartTab && cartCount > 0 ? `${labels[i] ?? ''} ${countBadgeText(cartCount)}` : undefined
+              }
+              selected={selected}
+              colour={colour}
+              onTap={() => onTap(i)}
+            >
               {i === cartTab ? (
                 <CartBadge count={cartCount} keyed={!selected}>
                   {icon}
@@ -132,12 +142,15 @@ function TabBar({
 
 function Tab({
   label,
+  name = label,
   selected,
   colour,
   onTap,
   children,
 }: {
   label: string;
+  /** The accessible name, when the tab shows more text than its label (the cart's count). */
+  name?: string;
   selected: boolean;
   colour: string;
   onTap: () => void;
@@ -148,24 +161,17 @@ function Tab({
     <ButtonBase
       role="tab"
       aria-selected={selected}
-      aria-label={label}
+      aria-label={name}
       onClick={onTap}
-      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', justifyContent: 'center' }}
+      // the label comes first in the text, as in the name; it is drawn under the icon
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column-reverse',
+        justifyContent: 'center',
+        '&:focus-visible': { outlineOffset: '-2px' },
+      }}
     >
-      <span
-        style={{
-          width: 56,
-          height: 32,
-          borderRadius: 14,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: selected ? colors.primarySoft : 'transparent',
-          transition: 'background-color 180ms',
-        }}
-      >
-        {children}
-      </span>
       <span
         aria-hidden
         style={{
@@ -181,6 +187,20 @@ function Tab({
         }}
       >
         {label}
+      </span>{' '}
+      <span
+        style={{
+          width: 56,
+          height: 32,
+          borderRadius: 14,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: selected ? colors.primarySoft : 'transparent',
+          transition: 'background-color 180ms',
+        }}
+      >
+        {children}
       </span>
     </ButtonBase>
   );

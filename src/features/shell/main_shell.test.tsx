@@ -121,10 +121,10 @@ describe('MainShell', () => {
     expect(screen.getByTestId('cartBadge')).toHaveTextContent('3');
 
     await user.click(within(screen.getByTestId('cartPanel')).getByRole('button'));
-    expect(tab('Cart')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('Cart 3')).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByTestId('cartPanel')).toBeNull();
     expect(screen.queryByTestId('cartBadge')).toBeNull(); // the key sits on the inactive icon only
-    expect(within(tab('Cart')).getByText('3')).toBeVisible();
+    expect(within(tab('Cart 3')).getByText('3')).toBeVisible();
   });
 
   it.each([

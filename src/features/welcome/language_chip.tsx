@@ -1,14 +1,17 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import ButtonBase from '@mui/material/ButtonBase';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useAppContainer } from '../../app_container';
 import { appLocaleCode, appLocaleLabel, appLocales, type AppLocale } from '../../core/app_locale';
 import { useLocaleChoice } from '../../core/locale_controller';
+import { usePageVisible } from '../../core/nav/page_visibility';
+import { whenIdle } from '../../core/when_idle';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
-// The menu is loaded when the chip is first touched or focused, so the welcome page starts without it.
+// The menu is loaded once the welcome page is idle (or at the chip's first touch), so the page
+// starts without it and the first tap opens it at once.
 let menuChunks: Promise<
   [typeof import('@mui/material/Menu'), typeof import('@mui/material/MenuItem')]
 > | null = null;
@@ -37,6 +40,11 @@ export function LanguageChip() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that later closings keep their transition.
   const [menuShown, setMenuShown] = useState(false);
+  const visible = usePageVisible();
+  useEffect(() => whenIdle(() => void loadMenu()), []);
+  // A tap that came before the menu's code must not open it over the page that came next.
+  if (!visible && anchor !== null) setAnchor(null);
+  const open = anchor !== null && visible;
 
   const choose = (choice: AppLocale) => {
     setAnchor(null);
@@ -47,9 +55,9 @@ export function LanguageChip() {
     <>
       <ButtonBase
         data-testid="language"
-        aria-label={t.language}
+        aria-label={`${t.language} ${shortCodes[current]}`}
         aria-haspopup="menu"
-        aria-expanded={anchor !== null}
+        aria-expanded={open}
         onPointerDown={() => void loadMenu()}
         onFocus={() => void loadMenu()}
         onClick={(e) => {
@@ -78,7 +86,7 @@ export function LanguageChip() {
         <Suspense fallback={null}>
           <Menu
             anchorEl={anchor}
-            open={anchor !== null}
+            open={open}
             onClose={() => setAnchor(null)}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}

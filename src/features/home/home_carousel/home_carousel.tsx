@@ -32,6 +32,20 @@ export function Carousel({
     live.current = { index: Math.min(index, Math.max(0, n - 1)), n };
   });
 
+  // Banners come first: when a reply puts slides before the one in view (the promotions' reply
+  // came first), the snapped box would keep that slide; go back to page 0.
+  const head = slides[0];
+  const first = head === undefined ? null : slideId(head);
+  const [firstShown, setFirstShown] = useState(first);
+  if (firstShown !== first) {
+    setFirstShown(first);
+    setIndex(0);
+  }
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el !== null) el.scrollLeft = 0;
+  }, [first]);
+
   const turning = n >= 2 && visible;
   useEffect(() => {
     if (!turning) return;

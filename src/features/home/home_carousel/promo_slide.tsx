@@ -64,7 +64,9 @@ export function PromoSlide({
           height: '100%',
           boxSizing: 'border-box',
           px: '14px',
-          py: '12px',
+          pt: '12px',
+          // clear of the page dots (7 high, 8 above the bottom)
+          pb: '22px',
         }}
       >
         {p.badge !== null && (

@@ -47,13 +47,13 @@ export function Badge({ look }: { look: BadgeLook }) {
         py: '3px',
         borderRadius: '999px',
         bgcolor: look.hot ? c.error : c.primary,
-        color: white,
+        color: look.hot ? white : c.onPrimary,
         fontSize: 11,
         fontWeight: 700,
         whiteSpace: 'nowrap',
       }}
     >
-      {Icon !== null && <Icon sx={{ fontSize: 14, color: white }} />}
+      {Icon !== null && <Icon sx={{ fontSize: 14, color: 'inherit' }} />}
       {look.label}
     </Box>
   );

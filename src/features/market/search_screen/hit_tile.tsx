@@ -13,6 +13,7 @@ import { useVelmoColors } from '../../../ui/velmo_colors';
 import { etaRange, opensText } from '../partner_card/partner_card_texts';
 import { distanceLabel } from '../partner_screen/distance_label';
 import { clamp } from '../../../ui/line_clamp';
+import { StretchedButton } from '../../../ui/stretched_button';
 
 /** One product hit: picture, name, price, partner and delivery facts, and the quick-add button. */
 export const HitTile = memo(function HitTile({
@@ -39,13 +40,9 @@ export const HitTile = memo(function HitTile({
   return (
     <Box
       data-testid={`hit-${p.id}`}
-      role="button"
-      tabIndex={0}
       onClick={() => onOpen(hit)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen(hit);
-      }}
       sx={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
@@ -57,6 +54,7 @@ export const HitTile = memo(function HitTile({
         cursor: 'pointer',
       }}
     >
+      <StretchedButton label={`${p.name}, ${hit.partnerName}`} />
       <FoodImage name={p.name} image={p.imageUrl} size={72} radius={12} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ ...clamp(2), fontWeight: 700, fontSize: 14.5, color: c.text }}>{p.name}</Box>

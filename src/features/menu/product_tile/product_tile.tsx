@@ -7,6 +7,7 @@ import { AddButton } from '../../../ui/add_button';
 import { catalogPrice } from '../../../ui/catalog_price';
 import { FoodImage } from '../../../ui/food_image';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
+import { StretchedButton } from '../../../ui/stretched_button';
 import { cartLine } from '../../cart/cart_state';
 import { useOpenProduct } from './open_product';
 import type { AddLine } from './use_add_to_cart';
@@ -54,13 +55,9 @@ export const ProductTile = memo(function ProductTile({
       className="velmo-tile"
       data-testid={`product-${product.id}`}
       data-available={product.available}
-      role="button"
-      tabIndex={0}
       onClick={() => onOpen(product)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen(product);
-      }}
     >
+      <StretchedButton label={product.name} />
       <FoodImage name={product.name} image={product.imageUrl} size={76} radius={12} />
       <div className="velmo-tile-text">
         <div className="velmo-tile-name">{product.name}</div>
