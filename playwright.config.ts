@@ -44,7 +44,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: shardCount,
-  retries: process.env.CI ? 1 : 0,
+  // A stray test.only fails CI; a flaky test shows as failed, not green on a retry.
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {

@@ -19,6 +19,10 @@ test.describe('signed out', () => {
   ] as const) {
     test(`opening ${opened} lands on ${lands}`, async ({ page }) => {
       await page.goto(opened);
+      // The page shown first is the one the app decided on; only then is the path worth reading.
+      const shown = page.locator('[data-nav-path]:not([inert])');
+      await expect(shown).toHaveAttribute('data-nav-path', lands);
+      await expect(shown).toContainText(/\S/);
       await expect.poll(() => pathOf(page)).toBe(lands);
       await expect(page.getByRole('tablist')).toHaveCount(0);
     });

@@ -32,3 +32,21 @@ describe('onBackButton in a browser', () => {
     expect(() => onBackButton(vi.fn())()).not.toThrow();
   });
 });
+
+describe('onBackButton in a browser', () => {
+  it("leaves the browser's own back to the history: the listener never hears it", async () => {
+    const listener = vi.fn();
+    const unsubscribe = onBackButton(listener);
+    history.pushState(null, '', '/second');
+    const wentBack = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+    history.back();
+    await wentBack;
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'BrowserBack', bubbles: true }));
+
+    expect(listener).not.toHaveBeenCalled();
+    expect(location.pathname).toBe('/');
+    unsubscribe();
+  });
+});
+
