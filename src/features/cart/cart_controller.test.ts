@@ -63,6 +63,18 @@ describe('CartController', () => {
     expect(cart.state.lines[0]?.quantity).toBe(5);
   });
 
+  it('removes only the line of the key, whatever its quantity, and stores the rest', () => {
+    const prefs = memoryPrefsStore();
+    const cart = new CartController(prefs);
+    cart.add(cartLine('p', 'r', { quantity: 7 }));
+    cart.add(cartLine('p', 'r', { modifierIds: ['m'] }));
+
+    cart.remove('p||');
+
+    expect(cart.state.lines).toStrictEqual([cartLine('p', 'r', { modifierIds: ['m'] })]);
+    expect(stored(prefs)).toMatchObject({ lines: [{ productId: 'p', modifierIds: ['m'] }] });
+  });
+
   it('keeps working when the store fails to write', async () => {
     const prefs = memoryPrefsStore();
     vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('disk full'));

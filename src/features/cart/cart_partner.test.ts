@@ -63,6 +63,27 @@ describe('the cart partner', () => {
     expect(result.current).toBe('r9');
   });
 
+  it.each([
+    { name: 'lines that all name no partner', lines: [cartLine('a', null), cartLine('b', null)], reads: 1 },
+    {
+      name: 'a line that names one beside one that does not',
+      lines: [cartLine('a', null), cartLine('b', 'r2')],
+      reads: 0,
+    },
+    { name: 'an empty cart', lines: [], reads: 0 },
+  ])('asks for the default menu only for $name', async ({ lines, reads }) => {
+    let menuReads = 0;
+    const api = fakeCustomerApi({
+      menu: () => {
+        menuReads += 1;
+        return Promise.resolve(menu);
+      },
+    });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    await readCartPartnerId(client, api, cartOf(...lines));
+    expect(menuReads).toBe(reads);
+  });
+
   it('reads as none when the default menu cannot be read', async () => {
     const api = fakeCustomerApi({});
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });

@@ -100,6 +100,18 @@ describe('cart lines', () => {
       matches: true,
     },
     {
+      name: 'other modifiers',
+      line: cartLine('p1', null, { quantity: 2, modifierIds: ['a'] }),
+      item: item({ modifierIds: ['b'] }),
+      matches: false,
+    },
+    {
+      name: 'modifiers against none',
+      line: cartLine('p1', null, { quantity: 2, modifierIds: ['a'] }),
+      item: item({}),
+      matches: false,
+    },
+    {
       name: 'an amount against none',
       line: cartLine('p1', null, { quantity: 2, weightGrams: 500 }),
       item: item({}),
@@ -134,6 +146,7 @@ describe('cart changes', () => {
   it.each([
     { name: '150 stores 99', q: 150, lines: [cartLine('a', null), cartLine('p', null, { quantity: 99 })] },
     { name: '4 stores 4', q: 4, lines: [cartLine('a', null), cartLine('p', null, { quantity: 4 })] },
+    { name: '1 keeps the line with 1', q: 1, lines: [cartLine('a', null), cartLine('p', null)] },
     { name: '0 removes the line', q: 0, lines: [cartLine('a', null)] },
     { name: 'a negative number removes the line', q: -3, lines: [cartLine('a', null)] },
   ])('setting a quantity: $name', ({ q, lines }) => {
