@@ -183,6 +183,49 @@ describe('quote timing', () => {
     stop();
   });
 
+  it('does not ask again for a quote that failed', async () => {
+    let asked = 0;
+    const failing = fakeCustomerApi({
+      quote: () => {
+        asked += 1;
+        return Promise.reject(new Error('down'));
+      },
+    });
+    const observer = new QueryObserver(
+      client,
+      cartQuoteProvider(failing, cartWith(cartLine('p1', null)), timings),
+    );
+    const stop = observer.subscribe(() => undefined);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(observer.getCurrentResult().status).toBe('error');
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(asked).toBe(1);
+    stop();
+  });
+
+  it('cancels the request of a quote that a changed cart superseded', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const slow = fakeCustomerApi({
+      quote: (_body, opts) => {
+        signals.push(opts?.signal);
+        return new Promise<CartQuote>(() => undefined);
+      },
+    });
+    const observer = new QueryObserver(
+      client,
+      cartQuoteProvider(slow, cartWith(cartLine('p1', null)), timings),
+    );
+    const stop = observer.subscribe(() => undefined);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(signals).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(false);
+
+    observer.setOptions(cartQuoteProvider(slow, cartWith(cartLine('p1', null, { quantity: 2 })), timings));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signals[0]?.aborted).toBe(true);
+    stop();
+  });
+
   it.each([
     { name: 'a zero wait sends at once', t: { debounceMs: 0, quoteMaxAgeMs: 120_000 }, after: 0, count: 1 },
     {
