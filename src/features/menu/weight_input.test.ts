@@ -65,6 +65,7 @@ describe('parseWeight at other limits and for goods by volume', () => {
     ['250 g', volume, true, err('invalid')],
     ['1 kg', volume, true, err('invalid')],
     ['330', { min: 330, max: 10000, step: 50 }, false, ok(350, true)],
+    ['320', { min: 310, max: 10000, step: 50 }, false, ok(310, true)],
     ['9990', { min: 300, max: 9990, step: 50 }, false, ok(9990)],
     ['9980', { min: 300, max: 9990, step: 50 }, false, ok(9990, true)],
     ['1234', { min: 300, max: 10000, step: 0 }, false, ok(1234)],
