@@ -128,6 +128,20 @@ describe('FavoritesController.toggle', () => {
     await done;
     expect(state()).toBeUndefined();
   });
+
+  it.each([
+    { name: 'a removed one is refused', initial: ['b'], next: ['z'] },
+    { name: 'an added one is refused before theirs were read', initial: [], next: undefined },
+  ])("leaves the next user's favourites alone when $name after the user changed", async (row) => {
+    const { controller, state, answer } = setup(row.initial);
+    const done = controller.toggle('b');
+    client.removeQueries({ queryKey: userQueryKey });
+    if (row.next) client.setQueryData(favoritesKey, row.next);
+
+    answer('b').reject(offline);
+    await expect(done).rejects.toBe(offline);
+    expect(state()).toEqual(row.next);
+  });
 });
 
 describe('favoritesProvider', () => {
@@ -147,6 +161,24 @@ describe('favoritesProvider', () => {
     // a good read is kept for the run
     fail = true;
     expect(await client.query(favoritesProvider(api))).toEqual(['p1']);
+  });
+
+  it('reads again, when watched anew, after a failure that followed an empty list', async () => {
+    const replies: (() => Promise<string[]>)[] = [
+      () => Promise.resolve([]),
+      () => Promise.reject(offline),
+      () => Promise.resolve(['p1']),
+    ];
+    let reads = 0;
+    const api = fakeCustomerApi({ favorites: () => replies[reads++]?.() ?? Promise.resolve([]) });
+    expect(await client.query(favoritesProvider(api))).toEqual([]);
+    await client.refetchQueries({ queryKey: favoritesKey });
+
+    const observer = new QueryObserver(client, favoritesProvider(api));
+    const unsubscribe = observer.subscribe(() => undefined);
+    await expect.poll(() => client.getQueryData(favoritesKey)).toEqual(['p1']);
+    expect(reads).toBe(3);
+    unsubscribe();
   });
 
   it('belongs to the signed-in user: dropped with the user and read again for the next', async () => {
