@@ -87,6 +87,8 @@ describe('headers', () => {
     },
     { label: null, sent: null },
     { label: 'VelmoRa/1.4.0 Ünïcode\u0000', sent: 'VelmoRa/1.4.0 ncode' },
+    { label: 'V'.repeat(150), sent: 'V'.repeat(150) },
+    { label: `${'V'.repeat(150)}-cut`, sent: 'V'.repeat(150) },
   ])('the device label $label is sent as User-Agent $sent', async ({ label, sent }) => {
     let userAgent: string | null = 'unset';
     server.use(
@@ -219,6 +221,32 @@ describe('the access token', () => {
     expect(((await cancelled) as ApiError).detail).toMatch(/cancelled/);
     await expect(other).resolves.toMatchObject({ id: 'c1' });
     expect(refreshBodies).toHaveLength(1);
+  });
+
+  it('a caller that gives up while the refresh runs settles before the refresh ends', async () => {
+    meAccepting('acc-2');
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(refreshPath, async () => {
+        await released;
+        return HttpResponse.json(serverTokens('acc-2'));
+      }),
+    );
+    const api = makeApi(new FakeSession(tokens('acc-1', 5)));
+    const controller = new AbortController();
+    const cancelled = api.me({ signal: controller.signal }).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    const other = api.me();
+
+    controller.abort();
+    const first = await Promise.race([cancelled, delay(2000).then(() => 'still waiting')]);
+    release();
+
+    expect(first).toBe('failed');
+    await expect(other).resolves.toMatchObject({ id: 'c1' });
   });
 });
 
