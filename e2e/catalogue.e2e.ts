@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { locationOf, pathOf, signIn, storePrefs } from './app_support';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
+import { waitForRest } from './settle';
 
 const shots = 'test-results/catalogue';
 
@@ -128,8 +129,12 @@ test('the carousel turns by itself every 5 s', async ({ page }) => {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
   const slides = await page.getByTestId('carouselDots').locator('> *').count();
   expect(slides).toBeGreaterThanOrEqual(2);
-  // the jump may have turned it once: let the page settle before reading where it stands
-  await page.waitForTimeout(300);
+  // the jump may have turned it once: wait until it rests on the page it names
+  await expect
+    .poll(() =>
+      carousel.evaluate((el) => Math.abs(el.scrollLeft / el.clientWidth - Number(el.dataset.page)) < 0.02),
+    )
+    .toBe(true);
   const first = Number(await carousel.getAttribute('data-page'));
 
   // every 5 s holds exactly one turn
@@ -157,25 +162,26 @@ for (const theme of ['light', 'dark'] as const) {
     await storePrefs(page, { 'appearance.theme': theme });
     await signIn(page);
     await expect(page.locator('[data-testid^="partner-"]').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    await waitForRest(page);
     await page.screenshot({ path: `${shots}/home-${theme}.png` });
 
     await page.getByTestId('homeScroll').evaluate((el) => el.scrollTo({ top: 400 }));
-    await page.waitForTimeout(400);
+    await waitForRest(page);
     await page.screenshot({ path: `${shots}/home-scrolled-${theme}.png` });
 
     await page.getByRole('tab', { name: 'Categories' }).click();
     await expect(visible(page, 'kindRow-mc-restaurants')).toBeVisible();
+    await waitForRest(page);
     await page.screenshot({ path: `${shots}/categories-${theme}.png` });
 
     await visible(page, 'kindRow-mc-restaurants').click();
     await expect(visible(page, `partner-${demoSeed.partners.rayhon}`)).toBeVisible();
-    await page.waitForTimeout(400);
+    await waitForRest(page);
     await page.screenshot({ path: `${shots}/places-${theme}.png` });
 
     await page.goto('/profile/favorites');
     await expect(visible(page, `partner-${demoSeed.partners.rayhon}`)).toBeVisible();
-    await page.waitForTimeout(400);
+    await waitForRest(page);
     await page.screenshot({ path: `${shots}/favorites-${theme}.png` });
   });
 }

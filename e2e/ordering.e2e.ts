@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { locationOf, signIn, storePrefs } from './app_support';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
+import { waitForRest } from './settle';
 
 const shots = 'test-results/ordering';
 const phone = demoSeed.returningPhone;
@@ -34,7 +35,7 @@ const top = (page: Page) => page.locator('[data-nav-path]').last();
 // Lets transitions and images finish before a screenshot.
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  await waitForRest(page);
 }
 
 test.beforeEach(async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pathOf, storePrefs } from './app_support';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
+import { waitForRest } from './settle';
 
 const shots = 'test-results/sign_in';
 const newPhone = '+998912345678';
@@ -114,7 +115,8 @@ test('a stored session whose refresh has expired starts signed out', async ({ pa
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('session')));
   expect(stored).toHaveLength(1);
 
-  await page.waitForTimeout(2500);
+  // The next start comes 3 s later on the page's clock: past the refresh token's 2 s.
+  await page.clock.setSystemTime(await page.evaluate(() => Date.now() + 3000));
   await demo.clearRequests();
   await page.goto('/home');
 
@@ -221,7 +223,10 @@ for (const theme of ['light', 'dark'] as const) {
     const demo = demoControl(request);
     await demo.setUser(newPhone, { legalAccepted: '2025-06', language: 'ru' });
     await storePrefs(page, { locale: 'ru', 'appearance.theme': theme });
-    const shot = (name: string) => page.screenshot({ path: `${shots}/${name}_${theme}.png` });
+    const shot = async (name: string) => {
+      await waitForRest(page);
+      await page.screenshot({ path: `${shots}/${name}_${theme}.png` });
+    };
 
     await page.goto('/');
     await expect(page.getByTestId('slogan')).toBeVisible();
@@ -235,8 +240,6 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('getCode').click();
     await expect(page.getByTestId('resendTimer')).toBeVisible();
     await codeField(page).pressSequentially('12');
-    // past the boxes' 120 ms border animation
-    await page.waitForTimeout(200);
     await shot('code');
     await codeField(page).press('Backspace');
     await codeField(page).press('Backspace');
@@ -246,8 +249,6 @@ for (const theme of ['light', 'dark'] as const) {
     await shot('register');
     await page.getByTestId('birthDate').click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    // past the dialog's fade-in
-    await page.waitForTimeout(500);
     await shot('register_picker');
     await page.keyboard.press('Escape');
     await page.getByTestId('continue').click();
