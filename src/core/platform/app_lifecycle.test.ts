@@ -49,4 +49,3 @@ describe('onBackButton in a browser', () => {
     unsubscribe();
   });
 });
-

@@ -136,7 +136,7 @@ describe('FavoritesController.toggle', () => {
     const { controller, state, answer } = setup(row.initial);
     const done = controller.toggle('b');
     client.removeQueries({ queryKey: userQueryKey });
-    if (row.next) client.setQueryData(favoritesKey, row.next);
+    if (row.next) client.setQueryData<FavoritesRead>(favoritesKey, { ids: row.next, readFailed: false });
 
     answer('b').reject(offline);
     await expect(done).rejects.toBe(offline);
@@ -176,7 +176,7 @@ describe('favoritesProvider', () => {
 
     const observer = new QueryObserver(client, favoritesProvider(api));
     const unsubscribe = observer.subscribe(() => undefined);
-    await expect.poll(() => client.getQueryData(favoritesKey)).toEqual(['p1']);
+    await expect.poll(() => client.getQueryData<FavoritesRead>(favoritesKey)?.ids).toEqual(['p1']);
     expect(reads).toBe(3);
     unsubscribe();
   });
