@@ -262,7 +262,8 @@ describe('every reader, fed any JSON', () => {
         fc.property(replyValues(like), async (value) => {
           let expected: { model: unknown } | null;
           try {
-            expected = { model: read(value, now) };
+            // As the wire carries it: -0 arrives as 0.
+            expected = { model: read(JSON.parse(JSON.stringify(value)), now) };
           } catch {
             expected = null;
           }
