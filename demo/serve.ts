@@ -1,5 +1,6 @@
 // Serves the built app and the demo backend on one origin: the backend under /api.
 import { createServer, type IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createDemoBackend } from './handler';
@@ -64,20 +65,46 @@ const nosniff = { 'x-content-type-options': 'nosniff' };
 
 class BodyTooLarge extends Error {}
 
-/** The body, refused once it passes the limit: by its announced length, or while it arrives. */
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  if (Number(req.headers['content-length'] ?? 0) > maxBody) throw new BodyTooLarge();
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > maxBody) throw new BodyTooLarge();
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
+/**
+ * The body, refused once it passes the limit: by its announced length, or while it arrives. The
+ * request is left open (no destroy), so the refusal can still be sent on its connection.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > maxBody) {
+      reject(new BodyTooLarge());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxBody) return void chunks.push(chunk);
+      req.off('data', onData).off('end', onEnd);
+      reject(new BodyTooLarge());
+    };
+    const onEnd = () => resolve(Buffer.concat(chunks));
+    req.on('data', onData).once('end', onEnd).once('error', reject);
+  });
+}
+
+/**
+ * Answers 413 on the raw socket and closes only its sending side: the rest of the body is read
+ * and dropped for a moment, since closing with unread data would reset the connection and the
+ * client could lose the answer.
+ */
+function refuseTooLarge(req: IncomingMessage, socket: Socket): void {
+  const body = JSON.stringify({ message: 'Body too large', code: 'BODY_TOO_LARGE' });
+  socket.end(
+    'HTTP/1.1 413 Payload Too Large\r\ncontent-type: application/json\r\nconnection: close\r\n' +
+      `x-content-type-options: nosniff\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+  req.resume();
+  setTimeout(() => socket.destroy(), 2000).unref();
 }
 
 const server = createServer((req, res) => {
+  const socket = req.socket;
   void (async () => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? `${host}:${port}`}`);
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
@@ -125,9 +152,7 @@ const server = createServer((req, res) => {
     res.writeHead(200, { ...sent.headers, ...nosniff }).end(sent.body);
   })().catch((e: unknown) => {
     if (e instanceof BodyTooLarge) {
-      const body = JSON.stringify({ message: 'Body too large', code: 'BODY_TOO_LARGE' });
-      res.writeHead(413, { 'content-type': 'application/json', connection: 'close', ...nosniff });
-      res.end(body, () => req.destroy());
+      refuseTooLarge(req, socket);
       return;
     }
     // a malformed "%" escape in the path
