@@ -1,78 +1,87 @@
-// Prints the gzip size of the JavaScript the browser loads before the first page shows, and of
-// the whole app. Run after `vite build`; `--list` also names the files loaded before the first page.
+// Prints what the browser loads before the first page shows, signed out ("/", the welcome page)
+// and signed in ("/home" with its first partner card): JavaScript, CSS and fonts, each raw (what a
+// local Android build parses), gzip and brotli, in KiB; and the whole app's JavaScript.
+// Run after `vite build`: node --import tsx scripts/bench_size.ts [--list] [--port 4290]
 //
-// The first figure is measured, not derived from index.html: the built app is served with the demo
-// backend, opened signed out at "/" in Chromium, and every script that arrives before the welcome
-// page is visible counts (the entry, its imports, the page's lazy chunk, plugin code loaded at start).
+// Measured, not derived from index.html: the built app is served with the demo backend and opened
+// in Chromium; every file that arrives before the page is visible counts (the entry, its imports,
+// the page's lazy chunks, plugin code loaded at start).
+import type { Browser } from '@playwright/test';
 import { chromium } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { access, readFile, readdir } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import playwrightConfig from '../playwright.config';
+import { signIn, startDemo } from './bench_support';
 
 const dist = 'dist';
 const list = process.argv.includes('--list');
+const portAt = process.argv.indexOf('--port');
+// A fixed port, so that runs compare and a firewall rule or a profile can name it.
+const port = portAt >= 0 ? Number(process.argv[portAt + 1]) : 4290;
 
-const gzipKb = (body: Buffer): number => gzipSync(body).length / 1024;
+type Kind = 'script' | 'stylesheet' | 'font';
+const kinds: readonly Kind[] = ['script', 'stylesheet', 'font'];
+const kindName: Record<Kind, string> = { script: 'JavaScript', stylesheet: 'CSS', font: 'fonts' };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (address !== null && typeof address === 'object') resolve(address.port);
-        else reject(new Error('no free port'));
-      });
-    });
+interface Size {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+const kib = (bytes: number) => bytes / 1024;
+const sizeOf = (body: Buffer): Size => ({
+  raw: kib(body.length),
+  gzip: kib(gzipSync(body).length),
+  // fonts are compressed already; a host sends them as they are
+  brotli: kib(brotliCompressSync(body).length),
+});
+const add = (a: Size, b: Size): Size => ({
+  raw: a.raw + b.raw,
+  gzip: a.gzip + b.gzip,
+  brotli: a.brotli + b.brotli,
+});
+const zero: Size = { raw: 0, gzip: 0, brotli: 0 };
+const show = (s: Size) =>
+  `${s.raw.toFixed(1).padStart(7)} KiB raw, ${s.gzip.toFixed(1).padStart(6)} KiB gzip, ${s.brotli.toFixed(1).padStart(6)} KiB brotli`;
+
+type Loaded = Map<string, { kind: Kind; body: Buffer }>;
+
+/** Every script, stylesheet and font the browser received before `ready` resolved. */
+async function loadedBefore(
+  browser: Browser,
+  url: string,
+  ready: (page: import('@playwright/test').Page) => Promise<void>,
+  initScript?: string,
+): Promise<Loaded> {
+  const { viewport } = playwrightConfig.use ?? {};
+  const page = await browser.newPage({ viewport: viewport ?? null });
+  if (initScript !== undefined) await page.addInitScript({ content: initScript });
+  const bodies = new Map<string, { kind: Kind; body: Promise<Buffer> }>();
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    const path = new URL(response.url()).pathname;
+    if ((kind === 'script' || kind === 'stylesheet' || kind === 'font') && !bodies.has(path))
+      bodies.set(path, { kind, body: response.body() });
   });
+  await page.goto(url);
+  await ready(page);
+  const result: Loaded = new Map();
+  for (const [path, { kind, body }] of [...bodies.entries()]) result.set(path, { kind, body: await body });
+  await page.close();
+  return result;
 }
 
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'demo/serve.ts', '--port', String(port), '--dist', dist, '--quiet'],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`demo server exited with ${server.exitCode}`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      server.kill();
-      throw new Error('demo server did not start within 30 s');
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** Every script body the browser received before the signed-out first page was visible. */
-async function firstPageScripts(baseUrl: string): Promise<Map<string, Buffer>> {
-  const { launchOptions, viewport } = playwrightConfig.use ?? {};
-  const browser = await chromium.launch(launchOptions);
-  try {
-    const page = await browser.newPage({ viewport: viewport ?? null });
-    const bodies = new Map<string, Promise<Buffer>>();
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (response.request().resourceType() !== 'script' && !url.pathname.endsWith('.js')) return;
-      if (!bodies.has(url.pathname)) bodies.set(url.pathname, response.body());
-    });
-    await page.goto(`${baseUrl}/`);
-    await page.getByTestId('welcomeScreen').getByTestId('start').waitFor({ state: 'visible' });
-    const loaded = [...bodies.entries()];
-    const result = new Map<string, Buffer>();
-    for (const [path, body] of loaded) result.set(path, await body);
-    return result;
-  } finally {
-    await browser.close();
+function report(title: string, loaded: Loaded): void {
+  console.log(`${title}:`);
+  for (const kind of kinds) {
+    const files = [...loaded.entries()].filter(([, f]) => f.kind === kind);
+    const total = files.reduce((sum, [, f]) => add(sum, sizeOf(f.body)), zero);
+    console.log(`  ${kindName[kind].padEnd(10)} ${show(total)} (${files.length} files)`);
+    if (list)
+      for (const [path, f] of files)
+        console.log(`      ${sizeOf(f.body).gzip.toFixed(1).padStart(7)} KiB gzip  ${path}`);
   }
 }
 
@@ -82,27 +91,34 @@ try {
   throw new Error(`no ${dist}/index.html: run \`npx vite build\` first`);
 }
 
-const port = await freePort();
-const server = await startServer(port);
-let initial: Map<string, Buffer>;
+const { base, server } = await startDemo(['--dist', dist], port);
 try {
-  initial = await firstPageScripts(`http://127.0.0.1:${port}`);
+  const session = await signIn(base);
+  const browser = await chromium.launch(playwrightConfig.use?.launchOptions);
+  try {
+    report(
+      'Before the signed-out first page ("/")',
+      await loadedBefore(browser, `${base}/`, (page) =>
+        page.getByTestId('welcomeScreen').getByTestId('start').waitFor({ state: 'visible' }),
+      ),
+    );
+    report(
+      'Before the signed-in first page ("/home", first partner card)',
+      await loadedBefore(
+        browser,
+        `${base}/home`,
+        (page) => page.locator('[data-testid^="partner-"]').first().waitFor({ state: 'visible' }),
+        `localStorage.setItem('capacitor-storage_session', ${JSON.stringify(session)});`,
+      ),
+    );
+  } finally {
+    await browser.close();
+  }
 } finally {
   server.kill();
 }
 
 const all = (await readdir(join(dist, 'assets'))).filter((f) => f.endsWith('.js'));
-let total = 0;
-for (const f of all) total += gzipKb(await readFile(join(dist, 'assets', f)));
-
-let first = 0;
-const rows: string[] = [];
-for (const [path, body] of initial) {
-  const kb = gzipKb(body);
-  first += kb;
-  rows.push(`  ${kb.toFixed(1).padStart(7)} KB  ${path}`);
-}
-
-console.log(`JavaScript before the first page: ${first.toFixed(1)} KB gzip (${initial.size} files)`);
-console.log(`JavaScript of the whole app:      ${total.toFixed(1)} KB gzip (${all.length} files)`);
-if (list) console.log(rows.join('\n'));
+let total = zero;
+for (const f of all) total = add(total, sizeOf(await readFile(join(dist, 'assets', f))));
+console.log(`JavaScript of the whole app: ${show(total)} (${all.length} files)`);

@@ -60,8 +60,9 @@ export async function signIn(base: string): Promise<string> {
 /** The demo server on a free port, serving dist/; `extra` goes to demo/serve.ts. */
 export async function startDemo(
   extra: readonly string[] = [],
+  fixedPort?: number,
 ): Promise<{ base: string; server: ChildProcess }> {
-  const port = await freePort();
+  const port = fixedPort ?? (await freePort());
   const base = `http://127.0.0.1:${port}`;
   const server = spawn(
     process.execPath,
