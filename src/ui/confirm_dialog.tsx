@@ -53,7 +53,8 @@ export function useConfirmDialog(): { confirm: Confirm; dialog: ReactNode } {
         <>
           <DialogTitle sx={{ fontWeight: 800 }}>{request.title}</DialogTitle>
           <DialogContent sx={{ color: c.textMuted }}>{request.body}</DialogContent>
-          <DialogActions>
+          {/* A long label moves the confirm button to its own line instead of breaking both. */}
+          <DialogActions sx={{ flexWrap: 'wrap', rowGap: '4px', '& > button': { whiteSpace: 'nowrap' } }}>
             <Button autoFocus data-testid="confirmNo" onClick={() => close(false)}>
               {request.cancelLabel}
             </Button>
