@@ -11,7 +11,7 @@ const dialog = (page: Page) => page.getByTestId('updateDialog');
 const languages = [
   {
     code: 'ru',
-    htmlLang: /^ru/,
+    htmlLang: /^ru$/,
     settings: 'Настройки',
     centre: 'Уведомления',
     empty: 'Уведомлений пока нет',
@@ -27,7 +27,7 @@ const languages = [
   },
   {
     code: 'uz_Cyrl',
-    htmlLang: /^uz/,
+    htmlLang: /^uz-Cyrl$/,
     settings: 'Созламалар',
     centre: 'Билдиришномалар',
     empty: 'Ҳозирча билдиришномалар йўқ',
@@ -43,8 +43,25 @@ const languages = [
     retry: 'Қайта уриниш',
   },
   {
+    code: 'uz',
+    htmlLang: /^uz$/,
+    settings: 'Sozlamalar',
+    centre: 'Bildirishnomalar',
+    empty: 'Hozircha bildirishnomalar yoʻq',
+    emptyBody: 'Buyurtma holati va aksiyalar haqidagi xabarlar shu yerda boʻladi.',
+    offer: /^VelmoRa 9\.9\.0 \(990000\) tayyor, hajmi 0,1 MB\.$/,
+    progress: /^0,\d MB \/ 0,1 MB · \d{1,2}%$/,
+    later: 'Keyinroq',
+    update: 'Yangilash',
+    permission:
+      'Sozlamalarda VelmoRa uchun «Nomaʼlum ilovalarni oʻrnatish» ga ruxsat bering, soʻng shu yerga qayting.',
+    tapInstall: 'Android oynasida «Oʻrnatish» ni bosing.',
+    badFile: 'Fayl buzilib keldi. Qayta yuklab oling.',
+    retry: 'Qayta urinish',
+  },
+  {
     code: 'en',
-    htmlLang: /^en/,
+    htmlLang: /^en$/,
     settings: 'Settings',
     centre: 'Notifications',
     empty: 'No notifications yet',
