@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { priceLevels, type PriceLevel } from '../../core/api/market_models';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
 import { marketTexts, type MarketTexts } from '../../l10n/market_texts';
@@ -34,10 +34,20 @@ const priceLabel = (texts: MarketTexts, level: PriceLevel): string => {
 export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet: ReactNode } {
   const [opening, setOpening] = useState(0);
   const [open, setOpen] = useState(false);
-  // The drawer is first built on the first opening (a closed one still costs layout work), closed,
-  // and opened a moment later so that it slides in.
+  // A closed drawer still costs layout work: it is built, closed, once the page is idle (or on the
+  // first opening, then opened a moment later so that it slides in), not with the page.
   const [built, setBuilt] = useState(false);
   const closed = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    if (built) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setBuilt(true), { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(() => setBuilt(true), 1000);
+    return () => clearTimeout(timer);
+  }, [built]);
 
   const close = useCallback(() => {
     setOpen(false);
