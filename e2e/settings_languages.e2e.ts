@@ -19,6 +19,7 @@ type Texts = {
   readonly myData: readonly string[];
   readonly hours: string;
   readonly delivery: string;
+  readonly outside: string;
 };
 
 const languages: Record<'en' | 'ru' | 'uz', Texts> = {
@@ -33,6 +34,7 @@ const languages: Record<'en' | 'ru' | 'uz', Texts> = {
     myData: ['My data', 'Personal data', 'Date of birth', 'Consents'],
     hours: 'Working hours: ',
     delivery: 'Delivery',
+    outside: 'We cannot deliver here.',
   },
   ru: {
     html: /^ru/,
@@ -45,6 +47,7 @@ const languages: Record<'en' | 'ru' | 'uz', Texts> = {
     myData: ['Мои данные', 'Личные данные', 'Дата рождения', 'Согласия'],
     hours: 'Часы работы: ',
     delivery: 'Доставка',
+    outside: 'Сюда мы не доставляем.',
   },
   uz: {
     html: /^uz/,
@@ -57,6 +60,7 @@ const languages: Record<'en' | 'ru' | 'uz', Texts> = {
     myData: ['Maʼlumotlarim', 'Shaxsiy maʼlumotlar', 'Tugʻilgan sana', 'Roziliklar'],
     hours: 'Ish vaqti: ',
     delivery: 'Yetkazib berish',
+    outside: 'Bu joyga yetkazib bera olmaymiz.',
   },
 };
 
@@ -120,6 +124,8 @@ for (const [code, t] of Object.entries(languages)) {
       await page.goto('/profile/help');
       await expect(title(page)).toHaveText(t.help);
       await expect(top(page).getByTestId('supportPhone')).toContainText(`${t.hours}08:00–23:00`);
+      await top(page).getByTestId('faq-1').getByRole('button').click();
+      await expect(top(page).getByTestId('faq-1').getByRole('region')).toBeVisible();
       await shoot(page, name('help'));
       await expectNoAxeViolations(page);
 
@@ -146,6 +152,17 @@ for (const [code, t] of Object.entries(languages)) {
       await expect(top(page).getByTestId('inZone')).toContainText(t.delivery);
       await shoot(page, name('address'));
       await expectNoAxeViolations(page);
+
+      await demo.failNext('/app/delivery/quote', { status: 200, body: { inZone: false } });
+      const map = await top(page).getByTestId('addressMap').boundingBox();
+      if (map === null) throw new Error('no map');
+      await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i++)
+        await page.mouse.move(map.x + map.width / 2 - i * 10, map.y + map.height / 2);
+      await page.mouse.up();
+      await expect(top(page).getByTestId('outOfZone')).toContainText(t.outside);
+      await shoot(page, name('address-outside'));
     });
   }
 }

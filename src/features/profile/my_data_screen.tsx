@@ -43,7 +43,7 @@ function Body({ data }: { data: MyData }) {
   const l10n = useL10n();
   const c = useVelmoColors();
 
-  const field = (key: string, label: string, value: string | null) => (
+  const field = (key: string, label: ReactNode, value: string | null) => (
     <Box
       key={key}
       data-testid={key}
@@ -100,7 +100,12 @@ function Body({ data }: { data: MyData }) {
           {data.consents.map((consent, i) =>
             field(
               `myConsent-${i}`,
-              `${consentName(consent.kind)} (${consent.version})`,
+              <>
+                {consentName(consent.kind)}{' '}
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+                  ({consent.version})
+                </Box>
+              </>,
               `${consent.granted ? t.given : t.withdrawn} · ${dateTimeLabel(consent.at)}`,
             ),
           )}
