@@ -35,6 +35,14 @@ describe('cart lines', () => {
     expect(sameLine(a, cartLine('p1', 'r1', { quantity: 2, modifierIds: ['x', 'y'] }))).toBe(false);
   });
 
+  it.each([
+    { name: 'another product', other: cartLine('p2', 'r1', { modifierIds: ['x', 'y'] }) },
+    { name: 'other modifiers', other: cartLine('p1', 'r1', { modifierIds: ['x'] }) },
+    { name: 'an amount', other: cartLine('p1', 'r1', { weightGrams: 500, modifierIds: ['x', 'y'] }) },
+  ])('is not equal to a line of the same quantity with $name', ({ other }) => {
+    expect(sameLine(cartLine('p1', 'r1', { modifierIds: ['x', 'y'] }), other)).toBe(false);
+  });
+
   it('writes the stored form with nulls and the request form without empty parts', () => {
     const counted = cartLine('p1', null);
     expect(JSON.stringify(cartLineToJson(counted))).toBe(

@@ -226,6 +226,25 @@ describe('quote timing', () => {
     stop();
   });
 
+  it('cancels the request of a line quote whose line changed', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const slow = fakeCustomerApi({
+      quote: (_body, opts) => {
+        signals.push(opts?.signal);
+        return new Promise<CartQuote>(() => undefined);
+      },
+    });
+    const observer = new QueryObserver(client, lineQuoteProvider(slow, cartLine('p1', null), 0));
+    const stop = observer.subscribe(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signals[0]?.aborted).toBe(false);
+
+    observer.setOptions(lineQuoteProvider(slow, cartLine('p1', null, { quantity: 2 }), 0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signals[0]?.aborted).toBe(true);
+    stop();
+  });
+
   it.each([
     { name: 'a zero wait sends at once', t: { debounceMs: 0, quoteMaxAgeMs: 120_000 }, after: 0, count: 1 },
     {

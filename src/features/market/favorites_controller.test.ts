@@ -129,6 +129,19 @@ describe('FavoritesController.toggle', () => {
     expect(state()).toBeUndefined();
   });
 
+  it('keeps the answered list as a good read: watching anew reads nothing', async () => {
+    const { controller, state, answer } = setup(['a']);
+    const done = controller.toggle('b');
+    answer('b').resolve(['a', 'b']);
+    await done;
+
+    const observer = new QueryObserver(client, favoritesProvider(fakeCustomerApi({})));
+    const unsubscribe = observer.subscribe(() => undefined);
+    expect(observer.getCurrentResult().isFetching).toBe(false);
+    expect(state()).toEqual(['a', 'b']);
+    unsubscribe();
+  });
+
   it.each([
     { name: 'a removed one is refused', initial: ['b'], next: ['z'] },
     { name: 'an added one is refused before theirs were read', initial: [], next: undefined },
