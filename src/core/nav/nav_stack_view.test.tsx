@@ -97,3 +97,36 @@ it("React Router's links push, and pages read their decoded parameters; back pop
   await waitFor(() => expect(screen.getByText('order 7')).toBeVisible());
   expect(screen.queryByText('order a/b c')).toBeNull();
 });
+
+it('a pushed page takes focus at its heading, else its first control, unless a field took it; a pop gives it back to the opener', async () => {
+  const user = userEvent.setup();
+  const headed = (entry: NavEntry) =>
+    entry.path === '/titled' ? (
+      <div>
+        <button>first</button>
+        <h1>Titled</h1>
+      </div>
+    ) : entry.path === '/field' ? (
+      <div>
+        <h1>Field</h1>
+        <input aria-label="phone" autoFocus />
+      </div>
+    ) : (
+      renderPage(entry)
+    );
+  const history = new MemoryHistory('/');
+  const nav = new NavStack(history);
+  render(<NavStackView nav={nav} renderPage={headed} />);
+  const opener = screen.getByRole('button', { name: 'pick' });
+
+  await user.click(opener);
+  await waitFor(() => expect(screen.getByRole('button', { name: 'choose' })).toHaveFocus());
+  act(() => void nav.pop());
+  await waitFor(() => expect(opener).toHaveFocus());
+
+  act(() => void nav.push('/titled'));
+  await waitFor(() => expect(screen.getByRole('heading', { name: 'Titled' })).toHaveFocus());
+
+  act(() => void nav.push('/field'));
+  await waitFor(() => expect(screen.getByRole('textbox', { name: 'phone' })).toHaveFocus());
+});

@@ -1,9 +1,19 @@
-import { memo, Suspense, useMemo, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Router, type Navigator, type To } from 'react-router';
 import { useStore } from 'zustand';
 import { NavEntryContext, NavStackContext } from './nav_context';
 import type { NavEntry, NavStack } from './nav_stack';
 import { PageErrorBoundary, type PageErrorView } from './page_error_boundary';
+import { focusPageStartWhenDrawn, returnFocus } from './page_focus';
 import { PageVisibility } from './page_visibility';
 
 export type RenderPage = (entry: NavEntry) => ReactNode;
@@ -30,20 +40,45 @@ const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflowY: 'aut
 // `visibility` rather than `display` keeps their scroll positions.
 const coveredStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' };
 
+/** What had focus on each covered page when it was covered, by entry key. */
+type Openers = Map<string, HTMLElement>;
+
 const PageLayer = memo(function PageLayer({
   entry,
   top,
   renderPage,
   pageError,
+  openers,
+  focusOnArrival,
 }: {
   entry: NavEntry;
   top: boolean;
   renderPage: RenderPage;
   pageError: PageErrorView | undefined;
+  openers: Openers;
+  /** True for a page pushed over another; the app's start and a replaced page leave focus be. */
+  focusOnArrival: boolean;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [arrived] = useState(focusOnArrival);
+  const wasTop = useRef(top);
+  useEffect(() => {
+    const el = layer.current;
+    const returned = top && !wasTop.current;
+    const first = wasTop.current === top && top;
+    wasTop.current = top;
+    if (el === null || !top) return;
+    if (returned) {
+      const opener = openers.get(entry.key);
+      openers.delete(entry.key);
+      return returnFocus(el, opener);
+    }
+    if (first && arrived) return focusPageStartWhenDrawn(el);
+  }, [top, arrived, entry.key, openers]);
+
   const page = <Suspense fallback={null}>{renderPage(entry)}</Suspense>;
   return (
-    <div data-nav-path={entry.path} style={top ? layerStyle : coveredStyle} inert={!top}>
+    <div ref={layer} data-nav-path={entry.path} style={top ? layerStyle : coveredStyle} inert={!top}>
       <NavEntryContext value={entry}>
         <PageVisibility visible={top}>
           {pageError ? (
@@ -78,6 +113,21 @@ export function NavStackView({
 }) {
   const entries = useStore(nav.store, (s) => s.entries);
   const navigator = useMemo(() => stackNavigator(nav), [nav]);
+  const [openers] = useState<Openers>(() => new Map());
+  const [pushed] = useState(() => new Set<string>());
+  // The store tells its listeners before React draws the change: focus is still on the opener.
+  useEffect(
+    () =>
+      nav.store.subscribe((now, before) => {
+        const was = before.entries[before.entries.length - 1];
+        const top = now.entries[now.entries.length - 1];
+        if (was === undefined || top === undefined || top === was || !now.entries.includes(was)) return;
+        if (!before.entries.includes(top)) pushed.add(top.key);
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active !== document.body) openers.set(was.key, active);
+      }),
+    [nav, openers, pushed],
+  );
   const top = entries[entries.length - 1];
   const pages = entries.map((entry) => (
     <PageLayer
@@ -86,6 +136,8 @@ export function NavStackView({
       top={entry === top}
       renderPage={renderPage}
       pageError={pageError}
+      openers={openers}
+      focusOnArrival={pushed.has(entry.key)}
     />
   ));
   return (

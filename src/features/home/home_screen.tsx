@@ -19,6 +19,7 @@ import { CountBadge } from '../../ui/count_badge';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { QueryBody } from '../../ui/query_body';
 import { RefreshOnShow } from '../../ui/refresh_on_show';
+import { StretchedButton } from '../../ui/stretched_button';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { VelmoRaWordmark } from '../../ui/velmo_ra_wordmark';
 import { WholeWordsText } from '../../ui/whole_words_text';
@@ -228,17 +229,12 @@ function SearchBox() {
   return (
     <Box
       data-testid="homeSearch"
-      role="button"
-      tabIndex={0}
-      aria-label={texts.searchHint}
       onClick={(e) => {
         // the filter sheet is rendered elsewhere in the page but its clicks still bubble here
         if (e.currentTarget.contains(e.target as Node)) void nav.push('/search');
       }}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) void nav.push('/search');
-      }}
       sx={{
+        position: 'relative',
         height: 44,
         flexShrink: 0,
         boxSizing: 'border-box',
@@ -254,6 +250,7 @@ function SearchBox() {
         cursor: 'pointer',
       }}
     >
+      <StretchedButton label={texts.searchHint} />
       <SearchRounded sx={{ color: c.textMuted, fontSize: 22 }} />
       <Box
         sx={{
@@ -312,6 +309,9 @@ function KindsRow({ kinds, height }: { kinds: readonly MarketCategory[]; height:
             alignItems: 'center',
             gap: '5px',
             fontFamily: 'inherit',
+            borderRadius: '14px',
+            // the row clips anything outside it
+            '&:focus-visible': { outlineOffset: '-2px' },
           }}
         >
           <Box

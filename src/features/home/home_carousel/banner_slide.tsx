@@ -77,6 +77,8 @@ export function BannerSlide({
     height: '100%',
     textAlign: 'left',
     borderRadius: '16px',
+    // the paged box clips anything outside the slide
+    '&:focus-visible': { outlineOffset: '-3px' },
   } as const;
   if (!linked) {
     return (

@@ -197,6 +197,7 @@ export function PromoSlide({
         textAlign: 'left',
         borderRadius: '16px',
         overflow: 'hidden',
+        '&:focus-visible': { outlineOffset: '-3px' },
       }}
     >
       <Fade compact={compact} fullHeight={fullHeight} full={full} small={small} />

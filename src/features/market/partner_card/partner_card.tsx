@@ -51,6 +51,8 @@ export function PartnerCardView({ card }: { card: PartnerCard }) {
           height: '100%',
           textAlign: 'left',
           fontFamily: 'inherit',
+          // the card clips anything outside it
+          '&:focus-visible': { outlineOffset: '-3px', borderRadius: '16px' },
         }}
       >
         <Box sx={{ position: 'relative', width: '100%', aspectRatio: '2.15' }}>
