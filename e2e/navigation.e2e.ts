@@ -1,9 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pathOf } from './app_support';
+import { demoControl } from './demo_control';
 
 // The phone page's number field; its key may sit on the input or on the field around it.
 const phoneInput = (page: Page) =>
   page.locator('input[data-testid="phone"], [data-testid="phone"] input').first();
+
+// Other files in the same shard may have used the seeded phone (codes sent, attempts spent).
+test.beforeEach(async ({ request }) => {
+  await demoControl(request).reset();
+});
 
 test.describe('signed out', () => {
   for (const [opened, lands] of [
