@@ -1,13 +1,16 @@
 import {
   memo,
   Suspense,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Router, type Navigator, type To } from 'react-router';
 import { useStore } from 'zustand';
 import { NavEntryContext, NavStackContext } from './nav_context';
@@ -50,9 +53,14 @@ const PageLayer = memo(function PageLayer({
   pageError,
   openers,
   focusOnArrival,
+  shown,
+  onDrawn,
 }: {
   entry: NavEntry;
   top: boolean;
+  /** Drawn on screen: the top page, and the page under it until the top one has drawn. */
+  shown: boolean;
+  onDrawn: (key: string) => void;
   renderPage: RenderPage;
   pageError: PageErrorView | undefined;
   openers: Openers;
@@ -76,9 +84,26 @@ const PageLayer = memo(function PageLayer({
     if (first && arrived) return focusPageStartWhenDrawn(el);
   }, [top, arrived, entry.key, openers]);
 
+  // A page drew once its layer holds anything (its code may still be loading before).
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (el === null) return;
+    if (el.childElementCount > 0) {
+      onDrawn(entry.key);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (el.childElementCount === 0) return;
+      observer.disconnect();
+      flushSync(() => onDrawn(entry.key));
+    });
+    observer.observe(el, { childList: true });
+    return () => observer.disconnect();
+  }, [entry.key, onDrawn]);
+
   const page = <Suspense fallback={null}>{renderPage(entry)}</Suspense>;
   return (
-    <div ref={layer} data-nav-path={entry.path} style={top ? layerStyle : coveredStyle} inert={!top}>
+    <div ref={layer} data-nav-path={entry.path} style={shown ? layerStyle : coveredStyle} inert={!top}>
       <NavEntryContext value={entry}>
         <PageVisibility visible={top}>
           {pageError ? (
@@ -128,7 +153,15 @@ export function NavStackView({
       }),
     [nav, openers, pushed],
   );
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const onDrawn = useCallback(
+    (key: string) => setDrawn((keys) => (keys.has(key) ? keys : new Set(keys).add(key))),
+    [],
+  );
   const top = entries[entries.length - 1];
+  // Until the new top page can draw, the page it covers stays on screen (inert) rather than a blank.
+  const under =
+    top !== undefined && !drawn.has(top.key) ? entries.findLast((e) => drawn.has(e.key)) : undefined;
   const pages = entries.map((entry) => (
     <PageLayer
       key={entry.key}
@@ -138,6 +171,8 @@ export function NavStackView({
       pageError={pageError}
       openers={openers}
       focusOnArrival={pushed.has(entry.key)}
+      shown={entry === top || entry === under}
+      onDrawn={onDrawn}
     />
   ));
   return (
