@@ -53,6 +53,7 @@ export function PageAppBar({
           sx={{
             m: 0,
             flex: 1,
+            minWidth: 0,
             fontSize: 20,
             fontWeight: 800,
             whiteSpace: 'nowrap',

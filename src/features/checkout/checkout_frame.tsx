@@ -1,70 +1,20 @@
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import { useNav } from '../../core/nav/use_nav';
 import { menuTexts } from '../../l10n/menu_texts';
 import { useTexts } from '../../l10n/texts';
 import { clamp } from '../../ui/line_clamp';
+import { PageAppBar } from '../../ui/page_app_bar';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
 /** A page's title bar with a back button when there is a page below, and an optional action. */
 export function CheckoutAppBar({ title, action }: { title: string; action?: ReactNode }) {
-  const c = useVelmoColors();
-  const nav = useNav();
-  const back = nav.canPop();
   const backLabel = useTexts(menuTexts).back;
-  return (
-    <Box
-      component="header"
-      sx={{
-        height: 56,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: back ? '4px' : '16px',
-        bgcolor: c.background,
-        color: c.text,
-      }}
-    >
-      {back && (
-        <Tooltip title={backLabel}>
-          <IconButton
-            data-testid="backButton"
-            aria-label={backLabel}
-            onClick={() => nav.pop()}
-            sx={{ color: c.text }}
-          >
-            <ArrowBackRounded />
-          </IconButton>
-        </Tooltip>
-      )}
-      <Box
-        component="h1"
-        data-testid="pageTitle"
-        sx={{
-          m: 0,
-          flex: 1,
-          minWidth: 0,
-          fontSize: 20,
-          fontWeight: 800,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </Box>
-      {action}
-    </Box>
-  );
+  return <PageAppBar title={title} backLabel={backLabel} actions={action} />;
 }
 
 /** A full-height page: the app bar, a scrolling body and an optional fixed bottom. */
