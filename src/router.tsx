@@ -235,7 +235,9 @@ const routeTable: readonly RouteDef[] = [
 
 /** The pages of the five tabs, in tab order ("/home", "/menu", "/cart", "/orders", "/profile"). */
 const tabPageOf: Partial<Record<(typeof tabPaths)[number], Page>> = {
-  '/home': lazy(() => import('./features/home/home_screen').then((m) => ({ default: m.HomeScreen }))),
+  '/home': lazy(() =>
+    import('./features/home/home_screen/home_screen').then((m) => ({ default: m.HomeScreen })),
+  ),
   '/cart': lazy(() => import('./features/checkout/cart_screen').then((m) => ({ default: m.CartScreen }))),
   '/profile': lazy(() =>
     import('./features/profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),

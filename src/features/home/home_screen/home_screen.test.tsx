@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { PartnersQuery } from '../../core/api/customer_api';
-import { homeTexts } from '../../l10n/home_texts';
-import { fakeCustomerApi } from '../cart/fake_customer_api';
-import { aCard, aCategory, aCity, renderMarketPage } from '../../test/market_test_support';
+import type { PartnersQuery } from '../../../core/api/customer_api';
+import { homeTexts } from '../../../l10n/home_texts';
+import { fakeCustomerApi } from '../../cart/fake_customer_api';
+import { aCard, aCategory, aCity, renderMarketPage } from '../../../test/market_test_support';
 import { HomeScreen } from './home_screen';
 
 const en = homeTexts.en;

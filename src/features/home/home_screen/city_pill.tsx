@@ -5,13 +5,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useState } from 'react';
-import type { City } from '../../core/api/market_models';
-import { useCloseOnBack } from '../../core/nav/back_handlers';
-import { homeTexts } from '../../l10n/home_texts';
-import { useTexts } from '../../l10n/texts';
-import { useVelmoColors } from '../../ui/velmo_colors';
-import { useCities, useCurrentCity } from '../market/market_hooks';
-import { useMarketControllers } from '../market/market_scope';
+import type { City } from '../../../core/api/market_models';
+import { useCloseOnBack } from '../../../core/nav/back_handlers';
+import { homeTexts } from '../../../l10n/home_texts';
+import { useTexts } from '../../../l10n/texts';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { useCities, useCurrentCity } from '../../market/market_hooks';
+import { useMarketControllers } from '../../market/market_scope';
 
 /** The current city; with two or more cities a tap opens the sheet to pick another. */
 export function CityPill() {

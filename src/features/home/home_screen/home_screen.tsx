@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { createStore } from 'zustand/vanilla';
+import { PullToRefresh } from '../../../ui/pull_to_refresh';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { useMarketCategories } from '../../market/market_hooks';
+import { citiesKey, marketCategoriesKey, marketingKey, partnersKey } from '../../market/market_providers';
+import { promotionsKey } from '../../menu/menu_providers';
+import { useCarouselSlides } from '../home_carousel/carousel_slides';
+import { HomeHeader, headerHeight } from './home_header';
+import { bannerHeightFor, kindsHeightFor, type TopLayout } from './home_layout';
+import { NearbyPartners } from './nearby_partners';
+import { TopSection } from './top_section';
+
+/** The user's text size as a factor of the default. */
+function textScale(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+/** The first tab: header, the pinned and shrinking search, categories and carousel, then partners nearby. */
+export function HomeScreen() {
+  const c = useVelmoColors();
+  const client = useQueryClient();
+  const categories = useMarketCategories().data ?? [];
+  const kinds = categories.length >= 2 ? categories : [];
+  const anySlide = useCarouselSlides().length > 0;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => window.innerWidth);
+  const [scale] = useState(textScale);
+  // The scroll offset lives outside React state here, so a scroll renders only the pinned section.
+  const [offset] = useState(() => createStore<number>()(() => 0));
+
+  // The observer reports sizes after layout, so reading them never forces one.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const w = entry?.contentRect.width ?? 0;
+      if (w > 0) setWidth(w);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const layout: TopLayout = {
+    kindsHeight: kindsHeightFor(scale),
+    bannerHeight: bannerHeightFor(width, anySlide),
+    hasKinds: kinds.length > 0,
+  };
+
+  const refresh = async () => {
+    void client.invalidateQueries({ queryKey: citiesKey });
+    void client.invalidateQueries({ queryKey: marketingKey });
+    void client.invalidateQueries({ queryKey: promotionsKey });
+    void client.invalidateQueries({ queryKey: marketCategoriesKey });
+    await client.invalidateQueries({ queryKey: partnersKey(null) });
+  };
+
+  return (
+    <Box
+      sx={{ height: '100%', bgcolor: c.background, pt: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
+    >
+      <PullToRefresh
+        testId="homeScroll"
+        scrollRef={scroller}
+        onRefresh={refresh}
+        onScroll={(e) => offset.setState(Math.max(0, e.currentTarget.scrollTop - headerHeight), true)}
+      >
+        <HomeHeader />
+        <TopSection layout={layout} kinds={kinds} offset={offset} />
+        <NearbyPartners />
+      </PullToRefresh>
+    </Box>
+  );
+}
