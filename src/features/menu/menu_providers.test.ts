@@ -1,4 +1,10 @@
-import { QueryClient, QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
+import {
+  onlineManager,
+  QueryClient,
+  QueryObserver,
+  type QueryKey,
+  type QueryObserverOptions,
+} from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/api/api_error';
 import type { AppMenu, RestaurantStatus, SavedAddress } from '../../core/api/menu_models';
@@ -16,6 +22,7 @@ import {
   statusProvider,
 } from './menu_providers';
 import { userQueryKey } from '../../core/user_scope';
+import { makeQueryClient } from '../../make_app_container';
 
 const offline = () => Promise.reject(new ApiError({ kind: 'network' }));
 
@@ -49,8 +56,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function watch<TQueryFnData, TData>(
-  options: QueryObserverOptions<TQueryFnData, ApiError, TData, TQueryFnData>,
+function watch<TQueryFnData, TData, TQueryKey extends QueryKey>(
+  options: QueryObserverOptions<TQueryFnData, ApiError, TData, TQueryFnData, TQueryKey>,
 ) {
   const observer = new QueryObserver(client, options);
   const stop = observer.subscribe(() => undefined);
@@ -143,15 +150,24 @@ describe('menu quiet refresh', () => {
 });
 
 describe('status', () => {
-  it('is read again 300 s after each read began', async () => {
+  const open: RestaurantStatus = { open: true, opensAt: null, earliestScheduled: null };
+
+  /** A status api whose reads take `takesMs` and answer by `replies` (then open); records when each began. */
+  function statusApi(takesMs: number, replies: ('open' | 'offline')[] = []) {
     const reads: number[] = [];
-    const open: RestaurantStatus = { open: true, opensAt: null, earliestScheduled: null };
     const api = fakeCustomerApi({
-      status: () => {
+      status: async () => {
         reads.push(Date.now());
-        return Promise.resolve(open);
+        await new Promise((resolve) => setTimeout(resolve, takesMs));
+        if (replies.shift() === 'offline') throw new ApiError({ kind: 'network' });
+        return open;
       },
     });
+    return { api, reads };
+  }
+
+  it.each([0, 10_000])('is read again 300 s after each read began (reads taking %i ms)', async (takesMs) => {
+    const { api, reads } = statusApi(takesMs);
     const start = Date.now();
     const { stop } = watch(statusProvider(api, 'r1'));
     await vi.advanceTimersByTimeAsync(299_999);
@@ -160,6 +176,58 @@ describe('status', () => {
     await vi.advanceTimersByTimeAsync(300_000);
     expect(reads).toStrictEqual([start, start + 300_000, start + 600_000]);
     stop();
+  });
+
+  it('after a failed read shows the error, and reads again 300 s after that read began', async () => {
+    const { api, reads } = statusApi(10_000, ['offline']);
+    const start = Date.now();
+    const { observer, stop } = watch(statusProvider(api, 'r1'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(observer.getCurrentResult().error).toBeInstanceOf(ApiError);
+    expect(observer.getCurrentResult().data).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(289_999);
+    expect(reads).toStrictEqual([start]);
+    await vi.advanceTimersByTimeAsync(10_001);
+    expect(reads).toStrictEqual([start, start + 300_000]);
+    expect(observer.getCurrentResult().data).toStrictEqual(open);
+    expect(observer.getCurrentResult().isError).toBe(false);
+    stop();
+  });
+
+  it.each([
+    { name: 'a good read, 200 s on', replies: ['open' as const], watchAt: 200_000, reads: [0, 300_000] },
+    { name: 'a good read, 400 s on', replies: ['open' as const], watchAt: 400_000, reads: [0, 400_000] },
+    { name: 'a failed read', replies: ['offline' as const], watchAt: 1_000, reads: [0, 1_000] },
+  ])('a page that starts watching after $name reads it when it is due', async (row) => {
+    const { api, reads } = statusApi(0, [...row.replies]);
+    const start = Date.now();
+    const first = watch(statusProvider(api, 'r1'));
+    await vi.advanceTimersByTimeAsync(0);
+    first.stop();
+    await vi.advanceTimersByTimeAsync(row.watchAt);
+    const later = watch(statusProvider(api, 'r1'));
+    await vi.advanceTimersByTimeAsync(Math.max(0, 300_000 - row.watchAt));
+    expect(reads.map((at) => at - start)).toStrictEqual(row.reads);
+    expect(later.observer.getCurrentResult().data).toStrictEqual(open);
+    later.stop();
+  });
+
+  it('reads a failed status again when the connection comes back, and a good one not', async () => {
+    client = makeQueryClient();
+    client.mount();
+    const { api, reads } = statusApi(0, ['offline']);
+    const failed = watch(statusProvider(api, 'r1'));
+    const good = watch(statusProvider(api, 'r2'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveLength(2);
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveLength(3);
+    expect(failed.observer.getCurrentResult().data).toStrictEqual(open);
+    failed.stop();
+    good.stop();
+    client.unmount();
   });
 });
 

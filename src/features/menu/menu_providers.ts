@@ -1,4 +1,4 @@
-import { queryOptions, type Query } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type { AppMenu, Promotion, RestaurantStatus, SavedAddress } from '../../core/api/menu_models';
 import { userScope } from '../../core/user_scope';
@@ -20,32 +20,46 @@ export const statusMaxAgeMs = 300_000;
 
 export const statusKey = (partnerId: string | null) => ['status', partnerId] as const;
 
-// When each status read began: the next one is due `statusMaxAgeMs` after that.
-const statusReadStarts = new WeakMap<object, number>();
+/** The last read of a partner's status: when it began, and what it gave. */
+export type StatusRead = { readonly began: number } & (
+  | { readonly readFailed: false; readonly status: RestaurantStatus }
+  | { readonly readFailed: true; readonly failure: unknown }
+);
 
-function untilNextStatusRead(query: Query<RestaurantStatus>) {
-  const began = statusReadStarts.get(query) ?? query.state.dataUpdatedAt;
-  return Math.max(1, statusMaxAgeMs - (Date.now() - began));
+function statusOf(read: StatusRead): RestaurantStatus {
+  if (read.readFailed) throw read.failure;
+  return read.status;
 }
 
-/** A partner's open status, read again `statusMaxAgeMs` after each read began. */
+/** Until the next read is due, `statusMaxAgeMs` after the last one began; at least 1 ms. */
+function untilNextStatusRead(read: StatusRead) {
+  return Math.max(1, statusMaxAgeMs - (Date.now() - read.began));
+}
+
+/**
+ * A partner's open status, read again `statusMaxAgeMs` after each read began; a failed read is
+ * the watchers' error until then.
+ */
 export function statusProvider(api: CustomerApi, partnerId: string | null) {
-  return queryOptions<RestaurantStatus>({
+  return queryOptions({
     queryKey: statusKey(partnerId),
-    queryFn: ({ client, queryKey, signal }) => {
-      const query = client.getQueryCache().find({ queryKey, exact: true });
-      if (query !== undefined) statusReadStarts.set(query, Date.now());
-      return api.status(partnerId, { signal });
+    queryFn: async ({ signal }): Promise<StatusRead> => {
+      const began = Date.now();
+      try {
+        return { began, readFailed: false, status: await api.status(partnerId, { signal }) };
+      } catch (failure) {
+        return { began, readFailed: true, failure };
+      }
     },
+    select: statusOf,
     gcTime: Infinity,
     // Due for a read once the period has passed, also for a page that starts watching it later.
-    staleTime: (query) => (query.state.status === 'success' ? untilNextStatusRead(query) : 0),
-    // Off while a read runs; set again from its start once it settles.
-    refetchInterval: (query) =>
-      query.state.status === 'pending' || query.state.fetchStatus !== 'idle'
-        ? false
-        : untilNextStatusRead(query),
+    staleTime: ({ state: { data, dataUpdatedAt } }) =>
+      data === undefined || data.readFailed ? 0 : Math.max(0, data.began + statusMaxAgeMs - dataUpdatedAt),
+    refetchInterval: ({ state: { data, fetchStatus } }) =>
+      data === undefined || fetchStatus !== 'idle' ? false : untilNextStatusRead(data),
     refetchIntervalInBackground: true,
+    refetchOnReconnect: ({ state: { data } }) => (data?.readFailed === true ? 'always' : false),
   });
 }
 
