@@ -13,7 +13,7 @@ import { server } from '../../test/msw_server';
 import { testApiUrl } from '../../test/render';
 import { renderPages, topPage } from '../../test/render_pages';
 import { signedInDemo } from '../../test/menu_test_pages';
-import { addressesKey } from '../menu/menu_providers';
+import { addressesKey, type AddressesRead } from '../menu/menu_providers';
 import { locateProvider, type Locate } from './address_locate';
 import { AddressScreen } from './address_screen';
 
@@ -67,7 +67,7 @@ describe('AddressScreen', () => {
     await user.type(topPage().getByTestId('addressComment'), '  ring twice ');
     await user.type(topPage().getByTestId('addressLabel'), 'Home');
     const before = posted(backend, '/app/delivery/quote');
-    container.queryClient.setQueryData(addressesKey, []);
+    container.queryClient.setQueryData<AddressesRead>(addressesKey, { items: [], readFailed: false });
 
     await user.click(save);
 

@@ -6,7 +6,7 @@ import type { Branch, OrderType, PaymentOption } from '../../core/api/order_mode
 import { debounce } from '../../core/debounce';
 import type { CartState } from '../cart/cart_state';
 import { expireQuote, type QuoteTimings } from '../cart/quote_providers';
-import { addressesProvider } from '../menu/menu_providers';
+import { addressesProvider, cachedAddresses } from '../menu/menu_providers';
 import { userScope } from '../../core/user_scope';
 import { checkoutBody } from './checkout_body';
 import { resolveChoice, type CheckoutChoice } from './checkout_choice';
@@ -70,7 +70,7 @@ export function currentChoice(
   partnerId: string | null,
   state: CheckoutState,
 ): CheckoutChoice | undefined {
-  const addresses = client.getQueryData(addressesProvider(api).queryKey);
+  const addresses = cachedAddresses(client);
   const branches =
     state.type === 'pickup' ? client.getQueryData(branchesProvider(api, partnerId).queryKey) : [];
   const methods = client.getQueryData(paymentMethodsProvider(api, state.type).queryKey);

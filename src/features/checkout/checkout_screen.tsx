@@ -31,7 +31,7 @@ import { useAuthState } from '../auth/auth_controller';
 import { useCartState } from '../cart/cart_controller';
 import { useCartPartnerId } from '../cart/cart_partner';
 import { quotePricesCart } from '../cart/quote_providers';
-import { addressesProvider, statusProvider } from '../menu/menu_providers';
+import { cachedAddresses, statusProvider } from '../menu/menu_providers';
 import { useOpenPayment } from '../orders/use_open_payment';
 import { reloadProfileQuietly } from '../profile/reload_profile_quietly';
 import { addressDetails } from './address_details';
@@ -210,7 +210,6 @@ export function CheckoutScreen() {
 }
 
 function AddressCard({ checkout, choice }: { checkout: CheckoutController; choice: ChoiceState }) {
-  const { api } = useAppContainer();
   const client = useQueryClient();
   const nav = useNav();
   const texts = useTexts(checkoutTexts);
@@ -225,7 +224,7 @@ function AddressCard({ checkout, choice }: { checkout: CheckoutController; choic
   }
 
   async function openSheet() {
-    const list = client.getQueryData(addressesProvider(api).queryKey) ?? [];
+    const list = cachedAddresses(client) ?? [];
     const picked = await sheet.open((done) => (
       <Box sx={{ py: '8px' }}>
         {list.map((a) => (

@@ -15,6 +15,8 @@ import { cartQuoteProvider } from '../cart/quote_providers';
 import { MenuNotifier } from './menu_notifier';
 import {
   addressesProvider,
+  addressesReadProvider,
+  cachedAddresses,
   defaultAddressOf,
   defaultAddressProvider,
   menuProvider,
@@ -266,8 +268,14 @@ describe('saved addresses', () => {
     const api = fakeCustomerApi({ addresses: () => (replies.shift() ?? offline)() });
     await client.query(addressesProvider(api));
     await client.invalidateQueries({ queryKey: addressesProvider(api).queryKey });
-    expect(await client.query(addressesProvider(api))).toStrictEqual([]);
+    expect(await client.query(addressesReadProvider(api))).toStrictEqual({
+      items: [],
+      readFailed: true,
+      failure: new ApiError({ kind: 'network' }),
+    });
+    expect(cachedAddresses(client)).toStrictEqual([]);
     expect(await client.query(addressesProvider(api))).toStrictEqual([address('a1')]);
+    expect(cachedAddresses(client)).toStrictEqual([address('a1')]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type { AppMenu, Promotion, RestaurantStatus, SavedAddress } from '../../core/api/menu_models';
 import { userScope } from '../../core/user_scope';
@@ -77,38 +77,38 @@ export function promotionsProvider(api: CustomerApi) {
 
 export const addressesKey = [userScope, 'addresses'] as const;
 
-// Empty lists that stand for a failed read, with its failure: they are shown, but not kept.
-const failedAddressReads = new WeakMap<readonly SavedAddress[], unknown>();
+/** The saved addresses as last read; a failed read gives none, and keeps its failure. */
+export type AddressesRead =
+  | { readonly items: readonly SavedAddress[]; readonly readFailed: false }
+  | { readonly items: readonly SavedAddress[]; readonly readFailed: true; readonly failure: unknown };
 
-/** The failure an address list stands for, or null for a list the backend gave. */
-export function addressesReadFailure(list: readonly SavedAddress[]): { readonly failure: unknown } | null {
-  return failedAddressReads.has(list) ? { failure: failedAddressReads.get(list) } : null;
-}
-
-/**
- * The saved addresses; a failed read gives an empty list, which is stale at once so the next
- * read (a page watching it again, a reconnect) asks the backend again.
- */
-export function addressesProvider(api: CustomerApi) {
-  return queryOptions<readonly SavedAddress[]>({
+/** The last read of the saved addresses, for the one page that tells a failure from no addresses. */
+export function addressesReadProvider(api: CustomerApi) {
+  return queryOptions({
     queryKey: addressesKey,
-    queryFn: async ({ signal }) => {
+    queryFn: async ({ signal }): Promise<AddressesRead> => {
       try {
-        return await api.addresses({ signal });
+        return { items: await api.addresses({ signal }), readFailed: false };
       } catch (failure) {
-        const none: readonly SavedAddress[] = [];
-        failedAddressReads.set(none, failure);
-        return none;
+        return { items: [], readFailed: true, failure };
       }
     },
     gcTime: Infinity,
-    staleTime: (query) => {
-      const data = query.state.data;
-      return data !== undefined && failedAddressReads.has(data) ? 0 : Infinity;
-    },
-    // Structural sharing would swap a failure's empty list for an earlier empty one.
-    structuralSharing: false,
+    // A failed read stands only until a page watches the addresses anew.
+    staleTime: (query) => (query.state.data?.readFailed === true ? 0 : Infinity),
   });
+}
+
+const itemsOf = (read: AddressesRead) => read.items;
+
+/** The saved addresses; a failed read gives an empty list. */
+export function addressesProvider(api: CustomerApi) {
+  return queryOptions({ ...addressesReadProvider(api), select: itemsOf });
+}
+
+/** The saved addresses in the cache now; undefined before their first read. */
+export function cachedAddresses(client: QueryClient): readonly SavedAddress[] | undefined {
+  return client.getQueryData<AddressesRead>(addressesKey)?.items;
 }
 
 /** The default saved address, else the first; null without saved addresses. */
@@ -116,7 +116,9 @@ export function defaultAddressOf(addresses: readonly SavedAddress[]): SavedAddre
   return addresses.find((a) => a.isDefault) ?? addresses[0] ?? null;
 }
 
+const defaultOfRead = (read: AddressesRead) => defaultAddressOf(read.items);
+
 /** The default saved address, read from the same cache entry as `addressesProvider`. */
 export function defaultAddressProvider(api: CustomerApi) {
-  return queryOptions({ ...addressesProvider(api), select: defaultAddressOf });
+  return queryOptions({ ...addressesReadProvider(api), select: defaultOfRead });
 }

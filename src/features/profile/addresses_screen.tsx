@@ -23,7 +23,7 @@ import { LoadError } from '../../ui/load_error';
 import { useSnackMessenger, type SnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { addressDetails } from '../checkout/address_details';
-import { addressesKey, addressesProvider, addressesReadFailure } from '../menu/menu_providers';
+import { addressesKey, addressesReadProvider } from '../menu/menu_providers';
 import { AccountPage, PageSpinner } from './account_page';
 
 /** Runs one address change; a refusal shows in a snack bar, and the shared list is read again either way. */
@@ -51,7 +51,7 @@ export function AddressesScreen() {
   const t = useTexts(addressesTexts);
   const c = useVelmoColors();
   const nav = useNav();
-  const addresses = useQuery(addressesProvider(api));
+  const addresses = useQuery(addressesReadProvider(api));
   const { confirm, dialog } = useConfirmDialog();
   const mounted = useRef(true);
   useEffect(() => {
@@ -76,7 +76,7 @@ export function AddressesScreen() {
 
   const retry = () => void client.invalidateQueries({ queryKey: addressesKey });
   // the shared list reads a failure as no addresses; this page tells the two apart
-  const failure = addresses.isSuccess ? addressesReadFailure(addresses.data) : null;
+  const failed = addresses.data?.readFailed === true ? addresses.data : null;
 
   return (
     <AccountPage
@@ -97,9 +97,9 @@ export function AddressesScreen() {
     >
       {addresses.isPending ? (
         <PageSpinner />
-      ) : addresses.isError || failure !== null ? (
-        <LoadError error={failure !== null ? failure.failure : addresses.error} onRetry={retry} />
-      ) : addresses.data.length === 0 ? (
+      ) : addresses.isError || failed !== null ? (
+        <LoadError error={failed !== null ? failed.failure : addresses.error} onRetry={retry} />
+      ) : addresses.data.items.length === 0 ? (
         <Box
           data-testid="noAddresses"
           sx={{
@@ -125,7 +125,7 @@ export function AddressesScreen() {
             gap: '10px',
           }}
         >
-          {addresses.data.map((a) => (
+          {addresses.data.items.map((a) => (
             <AddressTile
               key={a.id}
               address={a}
