@@ -238,7 +238,9 @@ const tabPageOf: Partial<Record<(typeof tabPaths)[number], Page>> = {
   '/home': lazy(() =>
     import('./features/home/home_screen/home_screen').then((m) => ({ default: m.HomeScreen })),
   ),
-  '/cart': lazy(() => import('./features/checkout/cart_screen').then((m) => ({ default: m.CartScreen }))),
+  '/cart': lazy(() =>
+    import('./features/checkout/cart_screen/cart_screen').then((m) => ({ default: m.CartScreen })),
+  ),
   '/profile': lazy(() =>
     import('./features/profile/profile_screen').then((m) => ({ default: m.ProfileScreen })),
   ),

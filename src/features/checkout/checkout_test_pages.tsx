@@ -10,7 +10,7 @@ import { testApiUrl, testContainer } from '../../test/render';
 import { renderPages } from '../../test/render_pages';
 import { cartLine, cartStateToJson, cartStorageKey, type CartLine } from '../cart/cart_state';
 import { BranchScreen } from './branch_screen';
-import { CartScreen } from './cart_screen';
+import { CartScreen } from './cart_screen/cart_screen';
 import { CheckoutScreen } from './checkout_screen';
 import { PaymentScreen } from './payment_screen';
 

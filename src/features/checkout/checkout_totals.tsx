@@ -7,7 +7,8 @@ import { useTexts } from '../../l10n/texts';
 import { som } from '../../ui/amount_labels';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
-function Row({
+/** A label and its amount on one line. */
+export function TotalRow({
   label,
   value,
   testId,
@@ -38,9 +39,13 @@ export function CheckoutTotals({ quote, pickup }: { quote: CartQuote; pickup: bo
   const count = quote.items.reduce((n, i) => n + i.quantity, 0);
   return (
     <Box sx={{ bgcolor: c.surface, border: `1px solid ${c.line}`, borderRadius: '16px', p: '14px' }}>
-      <Row testId="coSubtotal" label={`${texts.itemsLabel}${count})`} value={som(l10n, quote.subtotal)} />
+      <TotalRow
+        testId="coSubtotal"
+        label={`${texts.itemsLabel}${count})`}
+        value={som(l10n, quote.subtotal)}
+      />
       {quote.packaging.map((p, i) => (
-        <Row
+        <TotalRow
           key={i}
           testId={`coPackaging${i}`}
           label={`${p.name} ${p.quantity} × ${formatSum(p.unitPrice)}`}
@@ -48,14 +53,14 @@ export function CheckoutTotals({ quote, pickup }: { quote: CartQuote; pickup: bo
         />
       ))}
       {!pickup && (
-        <Row
+        <TotalRow
           testId="coDelivery"
           label={texts.delivery}
           value={quote.deliveryFee === 0 ? texts.free : som(l10n, quote.deliveryFee)}
         />
       )}
       {quote.discount > 0 && (
-        <Row
+        <TotalRow
           testId="coDiscount"
           label={texts.discount}
           value={`−${som(l10n, quote.discount)}`}
@@ -63,7 +68,7 @@ export function CheckoutTotals({ quote, pickup }: { quote: CartQuote; pickup: bo
         />
       )}
       {quote.bonusUsed > 0 && (
-        <Row
+        <TotalRow
           testId="coBonus"
           label={texts.bonusUsed}
           value={`−${som(l10n, quote.bonusUsed)}`}

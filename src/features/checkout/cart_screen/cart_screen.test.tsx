@@ -1,11 +1,11 @@
 import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { createDemoBackend } from '../../../demo/handler';
-import { demoHandlers } from '../../../demo/msw';
-import { topPage } from '../../test/render_pages';
-import { cartLine, lineKey } from '../cart/cart_state';
-import { checkoutDemo, kabob, lagmon, renderCheckoutPages } from './checkout_test_pages';
+import { createDemoBackend } from '../../../../demo/handler';
+import { demoHandlers } from '../../../../demo/msw';
+import { topPage } from '../../../test/render_pages';
+import { cartLine, lineKey } from '../../cart/cart_state';
+import { checkoutDemo, kabob, lagmon, renderCheckoutPages } from '../checkout_test_pages';
 
 async function openCart(options: Parameters<typeof checkoutDemo>[1] = {}) {
   const demo = await checkoutDemo(
