@@ -11,7 +11,7 @@ import { renderPages } from '../../test/render_pages';
 import { cartLine, cartStateToJson, cartStorageKey, type CartLine } from '../cart/cart_state';
 import { BranchScreen } from './branch_screen';
 import { CartScreen } from './cart_screen/cart_screen';
-import { CheckoutScreen } from './checkout_screen';
+import { CheckoutScreen } from './checkout_screen/checkout_screen';
 import { PaymentScreen } from './payment_screen';
 
 /** A returning customer with two saved addresses and a bonus balance. */

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { createDemoBackend } from '../../../demo/handler';
-import { demoHandlers } from '../../../demo/msw';
-import { topPage } from '../../test/render_pages';
-import { checkoutDemo, renderCheckoutPages } from './checkout_test_pages';
+import { createDemoBackend } from '../../../../demo/handler';
+import { demoHandlers } from '../../../../demo/msw';
+import { topPage } from '../../../test/render_pages';
+import { checkoutDemo, renderCheckoutPages } from '../checkout_test_pages';
 
 const orderBodies = (sent: (p: string) => { body: unknown }[]) =>
   sent('/app/orders').map((r) => r.body as Record<string, unknown>);
