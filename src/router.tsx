@@ -203,7 +203,9 @@ const routeTable: readonly RouteDef[] = [
   {
     path: '/checkout',
     Page: lazy(() =>
-      import('./features/checkout/checkout_screen/checkout_screen').then((m) => ({ default: m.CheckoutScreen })),
+      import('./features/checkout/checkout_screen/checkout_screen').then((m) => ({
+        default: m.CheckoutScreen,
+      })),
     ),
     framed: false,
   },
