@@ -12,8 +12,8 @@ import { useVelmoColors } from '../../../ui/velmo_colors';
 import { cachedAddresses } from '../../menu/menu_providers';
 import { addressDetails } from '../address_details';
 import { ChoiceRow, RadioMark } from '../checkout_frame';
-import { type CheckoutController } from '../checkout_controller';
-import { type ChoiceState } from '../checkout_providers';
+import type { CheckoutController } from '../checkout_controller';
+import type { ChoiceState } from '../checkout_providers';
 import { useSheet } from '../use_sheet';
 import { useShownNow } from '../checkout_visit';
 

@@ -7,7 +7,7 @@ import { useTexts } from '../../../l10n/texts';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { Card, ChoiceRow } from '../checkout_frame';
 import { useCheckoutState, type CheckoutController } from '../checkout_controller';
-import { type ChoiceState } from '../checkout_providers';
+import type { ChoiceState } from '../checkout_providers';
 
 /** The pickup branch; a tap opens the branch list. */
 export function BranchCard({ checkout, choice }: { checkout: CheckoutController; choice: ChoiceState }) {
