@@ -1,5 +1,5 @@
 // Test support: the catalogue's pages on the app's page stack, signed in to the demo backend.
-import { Route, Routes } from 'react-router';
+import { PathSwitch } from '../core/nav/route_context';
 import type { HttpHandler } from 'msw';
 import type { AppContainer } from '../app_container';
 import { verifyResultFromJson } from '../core/api/models';
@@ -45,12 +45,15 @@ export async function signedInDemo<B extends DemoBackend>(
 
 function renderPage(entry: NavEntry) {
   return (
-    <Routes location={entry.path}>
-      <Route path="/partner/:id" element={<PartnerScreen />} />
-      <Route path="/product/:id" element={<ProductScreen />} />
-      <Route path="/search" element={<SearchScreen />} />
-      <Route path="*" element={<h1>{entry.path}</h1>} />
-    </Routes>
+    <PathSwitch
+      path={entry.path}
+      cases={[
+        { path: '/partner/:id', element: <PartnerScreen /> },
+        { path: '/product/:id', element: <ProductScreen /> },
+        { path: '/search', element: <SearchScreen /> },
+      ]}
+      fallback={<h1>{entry.path}</h1>}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 // Test support: order fixtures and the order pages on the app's page stack.
-import { Route, Routes } from 'react-router';
+import { PathSwitch } from '../core/nav/route_context';
 import type { AppContainer } from '../app_container';
 import { orderDetailFromJson, type OrderDetail } from '../core/api/order_models';
 import type { NavEntry } from '../core/nav/nav_stack';
@@ -74,11 +74,14 @@ export const anOrder = (overrides: Record<string, unknown> = {}): OrderDetail =>
 
 function renderPage(entry: NavEntry) {
   return (
-    <Routes location={entry.path}>
-      <Route path="/orders" element={<OrdersScreen />} />
-      <Route path="/order/:id" element={<OrderRoute />} />
-      <Route path="*" element={<h1>{entry.path}</h1>} />
-    </Routes>
+    <PathSwitch
+      path={entry.path}
+      cases={[
+        { path: '/orders', element: <OrdersScreen /> },
+        { path: '/order/:id', element: <OrderRoute /> },
+      ]}
+      fallback={<h1>{entry.path}</h1>}
+    />
   );
 }
 

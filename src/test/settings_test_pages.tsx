@@ -1,6 +1,6 @@
 // Test support: the settings and information pages on the app's page stack, signed in to the demo backend.
 import type { HttpHandler } from 'msw';
-import { Route, Routes } from 'react-router';
+import { PathSwitch } from '../core/nav/route_context';
 import type { AppContainer } from '../app_container';
 import type { NavEntry } from '../core/nav/nav_stack';
 import type { SessionSource } from '../router';
@@ -16,15 +16,18 @@ import { SoonScreen } from '../features/settings/soon_screen';
 
 function renderPage(entry: NavEntry) {
   return (
-    <Routes location={entry.path}>
-      <Route path="/settings" element={<SettingsScreen />} />
-      <Route path="/settings/data" element={<MyDataScreen />} />
-      <Route path="/profile/help" element={<HelpScreen />} />
-      <Route path="/profile/about" element={<AboutScreen />} />
-      <Route path="/legal/:doc" element={<LegalScreen />} />
-      <Route path="/soon" element={<SoonScreen />} />
-      <Route path="*" element={<h1>{entry.path}</h1>} />
-    </Routes>
+    <PathSwitch
+      path={entry.path}
+      cases={[
+        { path: '/settings', element: <SettingsScreen /> },
+        { path: '/settings/data', element: <MyDataScreen /> },
+        { path: '/profile/help', element: <HelpScreen /> },
+        { path: '/profile/about', element: <AboutScreen /> },
+        { path: '/legal/:doc', element: <LegalScreen /> },
+        { path: '/soon', element: <SoonScreen /> },
+      ]}
+      fallback={<h1>{entry.path}</h1>}
+    />
   );
 }
 

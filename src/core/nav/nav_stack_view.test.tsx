@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Link, Route, Routes, useParams } from 'react-router';
+import { PathSwitch, usePathParams } from './route_context';
 import { expect, it } from 'vitest';
 import { MemoryHistory } from './memory_history';
 import { NavStack, type NavEntry } from './nav_stack';
@@ -21,7 +21,7 @@ function Counter() {
       <button onClick={() => void nav.push<string>('/pick').then((r) => setCount(r?.length ?? -1))}>
         pick
       </button>
-      <Link to="/order/7">link</Link>
+      <button onClick={() => void nav.push(orderPath('7'))}>order seven</button>
     </div>
   );
 }
@@ -37,15 +37,18 @@ function Pick() {
 }
 
 function Order() {
-  return <span>order {useParams().id}</span>;
+  return <span>order {usePathParams().id}</span>;
 }
 
 const renderPage = (entry: NavEntry) => (
-  <Routes location={entry.path}>
-    <Route path="/" element={<Counter />} />
-    <Route path="/pick" element={<Pick />} />
-    <Route path="/order/:id" element={<Order />} />
-  </Routes>
+  <PathSwitch
+    path={entry.path}
+    cases={[
+      { path: '/', element: <Counter /> },
+      { path: '/pick', element: <Pick /> },
+      { path: '/order/:id', element: <Order /> },
+    ]}
+  />
 );
 
 function setup() {
@@ -82,10 +85,10 @@ it('push awaits the result that the pushed page pops', async () => {
   expect(await screen.findByRole('button', { name: 'count 5' })).toBeVisible();
 });
 
-it("React Router's links push, and pages read their decoded parameters; back pops", async () => {
+it('pages read their own decoded parameters; back pops', async () => {
   const user = userEvent.setup();
   const { nav, history } = setup();
-  await user.click(screen.getByRole('link', { name: 'link' }));
+  await user.click(screen.getByRole('button', { name: 'order seven' }));
   expect(screen.getByText('order 7')).toBeVisible();
   expect(nav.entries).toHaveLength(2);
 

@@ -4,14 +4,12 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Router, type Navigator, type To } from 'react-router';
 import { useStore } from 'zustand';
 import { NavEntryContext, NavStackContext } from './nav_context';
 import type { NavEntry, NavStack } from './nav_stack';
@@ -20,23 +18,6 @@ import { focusPageStartWhenDrawn, returnFocus } from './page_focus';
 import { PageVisibility } from './page_visibility';
 
 export type RenderPage = (entry: NavEntry) => ReactNode;
-
-function pathOf(to: To): string {
-  if (typeof to === 'string') return to;
-  return (to.pathname ?? '/') + (to.search ?? '') + (to.hash ?? '');
-}
-
-/** React Router's links and `useNavigate` act on the page stack: push, replace as go, back as pop. */
-function stackNavigator(nav: NavStack): Navigator {
-  return {
-    createHref: pathOf,
-    push: (to, state: unknown) => void nav.push(pathOf(to), state),
-    replace: (to, state: unknown) => nav.go(pathOf(to), state),
-    go: (delta) => {
-      for (let i = 0; i < -delta; i++) nav.pop();
-    },
-  };
-}
 
 const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflowY: 'auto' };
 // Covered pages stay mounted and in their state (scroll included) but out of sight and reach;
@@ -137,7 +118,6 @@ export function NavStackView({
   pageError?: PageErrorView;
 }) {
   const entries = useStore(nav.store, (s) => s.entries);
-  const navigator = useMemo(() => stackNavigator(nav), [nav]);
   const [openers] = useState<Openers>(() => new Map());
   const [pushed] = useState(() => new Set<string>());
   // The store tells its listeners before React draws the change: focus is still on the opener.
@@ -175,11 +155,5 @@ export function NavStackView({
       onDrawn={onDrawn}
     />
   ));
-  return (
-    <NavStackContext value={nav}>
-      <Router location={top?.path ?? '/'} navigator={navigator}>
-        {wrap ? wrap(pages) : pages}
-      </Router>
-    </NavStackContext>
-  );
+  return <NavStackContext value={nav}>{wrap ? wrap(pages) : pages}</NavStackContext>;
 }

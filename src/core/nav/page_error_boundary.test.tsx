@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { Route, Routes } from 'react-router';
+import { PathSwitch } from './route_context';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearAppError, lastAppError, reactErrorHooks } from '../crash_guard';
 import { retryingLazy } from './lazy_page';
@@ -41,11 +41,14 @@ function Broken(): never {
 function setup(Menu: ComponentType) {
   const nav = new NavStack(new MemoryHistory('/'));
   const renderPage = (entry: NavEntry) => (
-    <Routes location={entry.path}>
-      <Route path="/" element={<span>home page</span>} />
-      <Route path="/menu" element={<Menu />} />
-      <Route path="/broken" element={<Broken />} />
-    </Routes>
+    <PathSwitch
+      path={entry.path}
+      cases={[
+        { path: '/', element: <span>home page</span> },
+        { path: '/menu', element: <Menu /> },
+        { path: '/broken', element: <Broken /> },
+      ]}
+    />
   );
   render(<NavStackView nav={nav} renderPage={renderPage} pageError={pageError} />, {
     onCaughtError: reactErrorHooks.onCaughtError,

@@ -1,5 +1,5 @@
-import { matchRoutes } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { pathMatcher } from './route_match';
 import { legalPath, orderPath, partnerPath, placesPath, productPath, tabIndexOf } from './paths';
 
 describe('path builders', () => {
@@ -20,8 +20,7 @@ describe('path builders', () => {
   it('an id with path or query characters stays one parameter of its route', () => {
     const id = 'a/b?c=d#e %';
     const built = new URL(partnerPath(id, { category: '1&x=2' }), 'http://app');
-    // matched as <Routes> matches, which decodes the parameter
-    expect(matchRoutes([{ path: '/partner/:id' }], built.pathname)?.[0]?.params.id).toBe(id);
+    expect(pathMatcher('/partner/:id')(built.pathname)?.id).toBe(id);
     expect([...built.searchParams]).toEqual([['category', '1&x=2']]);
   });
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { Route, Routes } from 'react-router';
+import { PathSwitch } from '../../core/nav/route_context';
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../../demo/handler';
 import { demoHandlers } from '../../../demo/msw';
@@ -32,10 +32,11 @@ async function openPicker(locate: Locate = () => Promise.resolve(tashkent)) {
   const demo = await signedInDemo(createDemoBackend({ prefix: '/api', log: () => undefined }), demoHandlers);
   const renderPage = (entry: NavEntry) => (
     <LocateScope value={locate}>
-      <Routes location={entry.path}>
-        <Route path="/address/new" element={<AddressScreen />} />
-        <Route path="*" element={<h1>{entry.path}</h1>} />
-      </Routes>
+      <PathSwitch
+        path={entry.path}
+        cases={[{ path: '/address/new', element: <AddressScreen /> }]}
+        fallback={<h1>{entry.path}</h1>}
+      />
     </LocateScope>
   );
   const pages = renderPages({ renderPage, session: signedIn, start: '/home', path: '/home', ...demo });

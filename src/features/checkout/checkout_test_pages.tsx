@@ -1,5 +1,5 @@
 // Test support: the cart and checkout pages on the app's page stack, signed in to the demo backend.
-import { Route, Routes } from 'react-router';
+import { PathSwitch } from '../../core/nav/route_context';
 import type { HttpHandler } from 'msw';
 import { verifyResultFromJson } from '../../core/api/models';
 import type { NavEntry } from '../../core/nav/nav_stack';
@@ -77,13 +77,16 @@ export async function checkoutDemo<B extends DemoBackend>(
 
 function renderPage(entry: NavEntry) {
   return (
-    <Routes location={entry.path}>
-      <Route path="/cart" element={<CartScreen />} />
-      <Route path="/checkout" element={<CheckoutScreen />} />
-      <Route path="/checkout/branch" element={<BranchScreen />} />
-      <Route path="/checkout/payment" element={<PaymentScreen />} />
-      <Route path="*" element={<h1>{entry.path}</h1>} />
-    </Routes>
+    <PathSwitch
+      path={entry.path}
+      cases={[
+        { path: '/cart', element: <CartScreen /> },
+        { path: '/checkout', element: <CheckoutScreen /> },
+        { path: '/checkout/branch', element: <BranchScreen /> },
+        { path: '/checkout/payment', element: <PaymentScreen /> },
+      ]}
+      fallback={<h1>{entry.path}</h1>}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useQueryClient } from '@tanstack/react-query';
-import { useSearchParams } from 'react-router';
+import { useQueryParams } from '../../core/nav/route_context';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
@@ -13,7 +13,7 @@ import { PartnerGrid } from './partner_grid';
 
 /** "/places", with the category of the query "kind" when there is one. */
 export function PlacesRoute() {
-  const [params] = useSearchParams();
+  const params = useQueryParams();
   return <PlacesScreen kind={params.get('kind')} />;
 }
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { useParams, useSearchParams } from 'react-router';
+import { usePathParams, useQueryParams } from '../../core/nav/route_context';
 import { useAppContainer } from '../../app_container';
 import { appMenuProduct } from '../../core/api/menu_models';
 import { useNav } from '../../core/nav/use_nav';
@@ -16,8 +16,8 @@ import { ProductView } from './product_view';
 
 /** The page of one product at "/product/:id", from the menu of the "partner" query. */
 export function ProductScreen() {
-  const { id = '' } = useParams();
-  const [query] = useSearchParams();
+  const { id = '' } = usePathParams();
+  const query = useQueryParams();
   const partnerId = query.get('partner');
   const { api } = useAppContainer();
   const client = useQueryClient();

@@ -1,5 +1,5 @@
 // Test support: the notification centre's data on the demo backend, with one signed-in user.
-import { Route, Routes } from 'react-router';
+import { PathSwitch } from '../../core/nav/route_context';
 import type { HttpHandler } from 'msw';
 import type { AppContainer } from '../../app_container';
 import type { NavEntry } from '../../core/nav/nav_stack';
@@ -62,10 +62,11 @@ export async function noticesDemo<B extends NoticesBackend>(
 
 function renderPage(entry: NavEntry) {
   return (
-    <Routes location={entry.path}>
-      <Route path="/profile/notifications" element={<NotificationsScreen />} />
-      <Route path="*" element={<h1>{entry.path}</h1>} />
-    </Routes>
+    <PathSwitch
+      path={entry.path}
+      cases={[{ path: '/profile/notifications', element: <NotificationsScreen /> }]}
+      fallback={<h1>{entry.path}</h1>}
+    />
   );
 }
 

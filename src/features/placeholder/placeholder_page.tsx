@@ -1,9 +1,9 @@
-import { useLocation } from 'react-router';
+import { useRouteLocation } from '../../core/nav/route_context';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
 /** Stands in for a page that is not built yet: shows the location it was opened at. */
 export function PlaceholderPage() {
-  const { pathname, search } = useLocation();
+  const { pathname, search } = useRouteLocation();
   const colors = useVelmoColors();
   return (
     <main

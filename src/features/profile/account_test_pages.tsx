@@ -1,5 +1,5 @@
 // Test support: the account pages on the app's page stack over a stand-in page.
-import { Route, Routes } from 'react-router';
+import { PathSwitch } from '../../core/nav/route_context';
 import type { AppContainer } from '../../app_container';
 import type { NavEntry } from '../../core/nav/nav_stack';
 import type { SessionSource } from '../../router';
@@ -13,15 +13,18 @@ import { SessionsScreen } from './sessions_screen';
 
 function renderPage(entry: NavEntry) {
   return (
-    <Routes location={entry.path}>
-      <Route path="/profile" element={<ProfileScreen />} />
-      <Route path="/profile/edit" element={<EditProfileScreen />} />
-      <Route path="/profile/addresses" element={<AddressesScreen />} />
-      <Route path="/profile/email" element={<BackupEmailScreen />} />
-      <Route path="/profile/bonus" element={<BonusScreen />} />
-      <Route path="/settings/sessions" element={<SessionsScreen />} />
-      <Route path="*" element={<h1>{entry.path}</h1>} />
-    </Routes>
+    <PathSwitch
+      path={entry.path}
+      cases={[
+        { path: '/profile', element: <ProfileScreen /> },
+        { path: '/profile/edit', element: <EditProfileScreen /> },
+        { path: '/profile/addresses', element: <AddressesScreen /> },
+        { path: '/profile/email', element: <BackupEmailScreen /> },
+        { path: '/profile/bonus', element: <BonusScreen /> },
+        { path: '/settings/sessions', element: <SessionsScreen /> },
+      ]}
+      fallback={<h1>{entry.path}</h1>}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useParams } from 'react-router';
+import { usePathParams } from '../../core/nav/route_context';
 import { useAppContainer } from '../../app_container';
 import type { LegalDoc } from '../../core/api/order_models';
 import { appLocaleCode } from '../../core/app_locale';
@@ -15,7 +15,7 @@ import { legalKey, legalProvider } from './legal_provider';
 
 /** "/legal/:doc": one legal document in the current language, laid out from its plain text. */
 export function LegalScreen() {
-  const doc = useParams().doc ?? '';
+  const doc = usePathParams().doc ?? '';
   const { api } = useAppContainer();
   const client = useQueryClient();
   const lang = appLocaleCode(useAppLocale());

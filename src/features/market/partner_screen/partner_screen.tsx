@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { useParams, useSearchParams } from 'react-router';
+import { usePathParams, useQueryParams } from '../../../core/nav/route_context';
 import { useAppContainer } from '../../../app_container';
 import type { PartnerDetail } from '../../../core/api/market_models';
 import { useNav } from '../../../core/nav/use_nav';
@@ -34,8 +34,8 @@ export function usePartnerDetail(partnerId: string) {
 
 /** The page of one partner at "/partner/:id": its head, menu, reviews and information. */
 export function PartnerScreen() {
-  const { id = '' } = useParams();
-  const [query] = useSearchParams();
+  const { id = '' } = usePathParams();
+  const query = useQueryParams();
   const c = useVelmoColors();
   const nav = useNav();
   const client = useQueryClient();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router';
+import { usePathParams } from '../../../core/nav/route_context';
 import { useAppContainer } from '../../../app_container';
 import { ApiError } from '../../../core/api/api_error';
 import type { OrderDetail } from '../../../core/api/order_models';
@@ -29,7 +29,7 @@ const finished = (o: OrderDetail | undefined) => o?.status === 'delivered' || o?
 
 /** "/order/:id". */
 export function OrderRoute() {
-  return <OrderScreen id={useParams().id ?? ''} />;
+  return <OrderScreen id={usePathParams().id ?? ''} />;
 }
 
 /** One order with its live status, re-read while it is active. */

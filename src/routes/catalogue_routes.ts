@@ -1,0 +1,34 @@
+import { pageOf, type RouteDef } from './route_def';
+
+export const catalogueRoutes: readonly RouteDef[] = [
+  {
+    path: '/product/:id',
+    Page: pageOf(() => import('../features/menu/product_screen'), 'ProductScreen'),
+    framed: true,
+    cartPanel: false,
+  },
+  {
+    path: '/partner/:id',
+    Page: pageOf(() => import('../features/market/partner_screen/partner_screen'), 'PartnerScreen'),
+    framed: true,
+    next: ['/product/:id', '/cart'],
+  },
+  {
+    path: '/places',
+    Page: pageOf(() => import('../features/market/places_screen'), 'PlacesRoute'),
+    framed: true,
+    next: ['/partner/:id'],
+  },
+  {
+    path: '/search',
+    Page: pageOf(() => import('../features/market/search_screen/search_screen'), 'SearchScreen'),
+    framed: true,
+    next: ['/partner/:id', '/product/:id'],
+  },
+  {
+    path: '/profile/favorites',
+    Page: pageOf(() => import('../features/market/favorites_screen'), 'FavoritesScreen'),
+    framed: true,
+    next: ['/partner/:id'],
+  },
+];

@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+// Every page loads through the loader that retries a failed import.
+import { lazyPage } from '../core/nav/lazy_page';
+
+export type Page = ComponentType;
+
+export interface RouteDef {
+  readonly path: string;
+  readonly Page: Page;
+  /** Shown inside NavFrame with the bottom bar. */
+  readonly framed: boolean;
+  /** With the cart strip above the tabs (framed pages only). */
+  readonly cartPanel?: boolean;
+  /** The paths a person can open from this page, whose code loads once it is idle. */
+  readonly next?: readonly string[];
+}
+
+/** A page of its own chunk, loaded when first shown: the export `name` of the module `load` imports. */
+export function pageOf<M>(load: () => Promise<M>, name: keyof M): Page {
+  return lazyPage(() => load().then((m) => ({ default: m[name] as Page })));
+}
