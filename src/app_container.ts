@@ -44,7 +44,7 @@ export interface AppContainer {
   readonly checkout: CheckoutHolder;
   readonly pushPlatform: PushPlatform;
   readonly push: PushCoordinator;
-  /** The menus' quiet refresh; the root app starts it while it runs. */
+  /** The menus' quiet refresh; the root app has it hear the app's resume while it runs. */
   readonly menus: MenuNotifier;
   /** The catalogue's controllers, made when the catalogue first reads them. */
   readonly market: MarketControllers;

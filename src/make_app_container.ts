@@ -134,7 +134,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
   });
 
   const menuMaxAgeMs = options.menuMaxAgeMs ?? 300_000;
-  const menus = new MenuNotifier(queryClient, api, menuMaxAgeMs, options.onAppResume ?? onAppResume);
+  const menus = new MenuNotifier(queryClient, menuMaxAgeMs, options.onAppResume ?? onAppResume);
 
   const cart = new CartController(prefs);
   let market = options.market ?? null;

@@ -15,6 +15,7 @@ import { cartQuoteProvider } from '../cart/quote_providers';
 import { MenuNotifier } from './menu_notifier';
 import {
   addressesProvider,
+  menuKey,
   addressesReadProvider,
   cachedAddresses,
   defaultAddressOf,
@@ -76,21 +77,13 @@ describe('menu quiet refresh', () => {
       },
     });
     let resume = (): void => undefined;
-    const notifier = new MenuNotifier(client, api, menuMaxAgeMs, (listener) => {
+    const notifier = new MenuNotifier(client, menuMaxAgeMs, (listener) => {
       resume = listener;
       return () => undefined;
     });
-    const stopNotifier = notifier.start();
+    notifier.start();
     const { observer, stop } = watch(menuProvider(api, 'r1'));
-    return {
-      asked,
-      observer,
-      resume: () => resume(),
-      stop: () => {
-        stop();
-        stopNotifier();
-      },
-    };
+    return { api, asked, observer, resume: () => resume(), stop };
   }
 
   it('replaces the menu on success and keeps it, without an error, on failure', async () => {
@@ -132,6 +125,47 @@ describe('menu quiet refresh', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(m.observer.getCurrentResult().data).toStrictEqual(menuOf('a'));
     m.stop();
+  });
+
+  it('shows the failure of a re-read the user asked for, and a later tick mends it', async () => {
+    const m = setUp(300_000, [
+      () => Promise.resolve(menuOf('a')),
+      offline,
+      () => Promise.resolve(menuOf('b')),
+    ]);
+    await vi.advanceTimersByTimeAsync(0);
+    await client.invalidateQueries({ queryKey: menuKey('r1') });
+    expect(m.observer.getCurrentResult().error).toBeInstanceOf(ApiError);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(m.observer.getCurrentResult().data).toStrictEqual(menuOf('b'));
+    expect(m.observer.getCurrentResult().isError).toBe(false);
+    m.stop();
+  });
+
+  it.each([
+    { name: 'before the period is over', at: 200_000, second: offline, reads: 1, shows: 'a' },
+    { name: 'after it', at: 300_000, second: () => Promise.resolve(menuOf('b')), reads: 2, shows: 'b' },
+    { name: 'after it, quietly on a failure', at: 400_000, second: offline, reads: 2, shows: 'a' },
+  ])('a menu watched again $name is read again at once', async (row) => {
+    const m = setUp(300_000, [() => Promise.resolve(menuOf('a')), row.second]);
+    await vi.advanceTimersByTimeAsync(0);
+    m.stop();
+    await vi.advanceTimersByTimeAsync(row.at);
+    const again = watch(menuProvider(m.api, 'r1'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.asked).toHaveLength(row.reads);
+    expect(again.observer.getCurrentResult().data).toStrictEqual(menuOf(row.shows));
+    expect(again.observer.getCurrentResult().isError).toBe(false);
+    again.stop();
+  });
+
+  it('refreshes on resume the menus that no page watches too', async () => {
+    const m = setUp(300_000, [() => Promise.resolve(menuOf('a')), () => Promise.resolve(menuOf('b'))]);
+    await vi.advanceTimersByTimeAsync(0);
+    m.stop();
+    m.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.getQueryData(menuKey('r1'))).toStrictEqual(menuOf('b'));
   });
 
   it('drops a quiet reply that a rebuild overtook', async () => {

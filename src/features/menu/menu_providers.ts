@@ -6,11 +6,27 @@ import { userScope } from '../../core/user_scope';
 /** A partner's menu; a null partner id is the backend's default partner. */
 export const menuKey = (partnerId: string | null) => ['menu', partnerId] as const;
 
+/** The prefix of every partner's menu. */
+export const everyMenuKey = ['menu'] as const;
+
+/**
+ * A partner's menu, alive for the whole run. A re-read that nobody asked for (`MenuNotifier`'s)
+ * keeps the menu on show when it fails; a first read, or one after an invalidation or an error,
+ * gives its failure.
+ */
 export function menuProvider(api: CustomerApi, partnerId: string | null) {
   return queryOptions<AppMenu>({
     queryKey: menuKey(partnerId),
-    queryFn: ({ signal }) => api.menu(partnerId, { signal }),
-    // Alive for the whole run; `MenuNotifier` refreshes it quietly.
+    queryFn: async ({ client, queryKey, signal }) => {
+      const shown = client.getQueryCache().find<AppMenu>({ queryKey, exact: true })?.state;
+      const kept = shown !== undefined && !shown.isInvalidated ? shown.data : undefined;
+      try {
+        return await api.menu(partnerId, { signal });
+      } catch (failure) {
+        if (kept !== undefined) return kept;
+        throw failure;
+      }
+    },
     gcTime: Infinity,
     staleTime: Infinity,
   });

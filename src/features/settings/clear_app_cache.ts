@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { deleteFile, fileExists } from '../../core/platform/files';
 import type { ImageCache } from '../../ui/image_cache';
 import { marketCategoriesKey, marketingKey, partnersKey } from '../market/market_providers';
-import { menuKey, promotionsKey } from '../menu/menu_providers';
+import { everyMenuKey, promotionsKey } from '../menu/menu_providers';
 
 /** What the file removal needs of the self-update installer. */
 export interface InstallerFile {
@@ -13,9 +13,6 @@ export interface FileOps {
   readonly exists: (path: string) => Promise<boolean>;
   readonly remove: (path: string) => Promise<void>;
 }
-
-// The prefix of every partner's menu.
-const everyMenu = menuKey(null).slice(0, 1);
 
 const deviceFiles: FileOps = { exists: fileExists, remove: deleteFile };
 
@@ -47,7 +44,7 @@ export interface CacheDeps {
 export function clearAppCache({ queryClient, images, installer, files }: CacheDeps): Promise<void> {
   images.clear();
   // Marked stale at once; pages on screen read again in the background.
-  for (const queryKey of [everyMenu, promotionsKey, marketingKey, marketCategoriesKey, partnersKey()]) {
+  for (const queryKey of [everyMenuKey, promotionsKey, marketingKey, marketCategoriesKey, partnersKey()]) {
     void queryClient.invalidateQueries({ queryKey });
   }
   void removeUpdateFile(installer, files);
