@@ -83,7 +83,7 @@ describe('menu quiet refresh', () => {
     });
     notifier.start();
     const { observer, stop } = watch(menuProvider(api, 'r1'));
-    return { api, asked, observer, resume: () => resume(), stop };
+    return { api, asked, notifier, observer, resume: () => resume(), stop };
   }
 
   it('replaces the menu on success and keeps it, without an error, on failure', async () => {
@@ -159,13 +159,31 @@ describe('menu quiet refresh', () => {
     again.stop();
   });
 
-  it('refreshes on resume the menus that no page watches too', async () => {
-    const m = setUp(300_000, [() => Promise.resolve(menuOf('a')), () => Promise.resolve(menuOf('b'))]);
+  it("refreshes on resume every menu, also those no page watches; one partner's alone when asked", async () => {
+    const m = setUp(300_000, [() => Promise.resolve(menuOf('a')), () => Promise.resolve(menuOf('a'))]);
     await vi.advanceTimersByTimeAsync(0);
     m.stop();
+    await client.query(menuProvider(m.api, null));
+    m.asked.length = 0;
     m.resume();
     await vi.advanceTimersByTimeAsync(0);
-    expect(client.getQueryData(menuKey('r1'))).toStrictEqual(menuOf('b'));
+    expect(m.asked.sort()).toStrictEqual(['r1', null].sort());
+    await m.notifier.refreshQuietly('r1');
+    expect(m.asked).toHaveLength(3);
+    expect(m.asked[2]).toBe('r1');
+  });
+
+  it('reads a menu once a period however many pages watch it', async () => {
+    const m = setUp(
+      300_000,
+      Array.from({ length: 4 }, () => () => Promise.resolve(menuOf('a'))),
+    );
+    await vi.advanceTimersByTimeAsync(1_000);
+    const second = watch(menuProvider(m.api, 'r1'));
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(m.asked).toHaveLength(3);
+    second.stop();
+    m.stop();
   });
 
   it('drops a quiet reply that a rebuild overtook', async () => {
