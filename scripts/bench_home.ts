@@ -1,9 +1,10 @@
 // Opens "/home" signed in, in Chromium with a 4× slower CPU, and reports the largest contentful
 // paint, the total blocking time until the page is quiet, and the longest main-thread task while
 // a finger-like wheel scroll runs down the page. Medians of several runs.
-// Run after `npx vite build`: node --import tsx scripts/bench_home.ts [--runs 5] [--dist dir]
+// Run after `npx vite build`: node --import tsx scripts/bench_home.ts [--runs 5] [--dist dir] [--port 4341]
 import {
   cpuSlowdown,
+  demoArgs,
   slowPhonePage,
   takeLongTasks,
   median,
@@ -13,8 +14,7 @@ import {
 } from './bench_support';
 
 const runs = runsArg(5);
-const distAt = process.argv.indexOf('--dist');
-const dist = distAt >= 0 ? ['--dist', process.argv[distAt + 1] ?? 'dist'] : [];
+const demo = demoArgs(4341);
 
 interface RunResult {
   readonly lcpMs: number;
@@ -66,7 +66,7 @@ async function run(base: string, session: string): Promise<RunResult> {
 }
 
 async function main(): Promise<void> {
-  const { base, server } = await startDemo(dist);
+  const { base, server } = await startDemo(demo.extra, demo.port);
   try {
     const session = await signIn(base);
     const results: RunResult[] = [];

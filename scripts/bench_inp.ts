@@ -1,13 +1,12 @@
 // Interaction to next paint of the interactions a person repeats, signed in, in Chromium with a 4×
-// slower CPU: a tab switch, "Add to cart" on a partner page, opening the filter sheet, and each key
+// slower CPU: a tab switch (to a tab not shown before, and back to one built), "Add to cart" on a partner page, opening the filter sheet, and each key
 // typed in search. Reports the median over runs of each interaction's longest event duration.
-// Run after `npx vite build`: node --import tsx scripts/bench_inp.ts [--runs 5] [--dist dir]
+// Run after `npx vite build`: node --import tsx scripts/bench_inp.ts [--runs 5] [--dist dir] [--port 4342]
 import type { Page } from '@playwright/test';
-import { cpuSlowdown, median, runsArg, signIn, slowPhonePage, startDemo } from './bench_support';
+import { cpuSlowdown, demoArgs, median, runsArg, signIn, slowPhonePage, startDemo } from './bench_support';
 
 const runs = runsArg(5);
-const distAt = process.argv.indexOf('--dist');
-const dist = distAt >= 0 ? ['--dist', process.argv[distAt + 1] ?? 'dist'] : [];
+const demo = demoArgs(4342);
 
 const instrument = (session: string) => `
   localStorage.setItem('capacitor-storage_session', ${JSON.stringify(session)});
@@ -26,8 +25,14 @@ async function longestInteraction(page: Page): Promise<number> {
   );
 }
 
-type Interaction = 'tab switch' | 'add to cart' | 'filter sheet' | 'search key';
-const interactions: readonly Interaction[] = ['tab switch', 'add to cart', 'filter sheet', 'search key'];
+type Interaction = 'tab switch' | 'tab back' | 'add to cart' | 'filter sheet' | 'search key';
+const interactions: readonly Interaction[] = [
+  'tab switch',
+  'tab back',
+  'add to cart',
+  'filter sheet',
+  'search key',
+];
 
 async function run(base: string, session: string): Promise<Record<Interaction, number>> {
   const { browser, page } = await slowPhonePage(instrument(session));
@@ -39,7 +44,10 @@ async function run(base: string, session: string): Promise<Record<Interaction, n
 
     await page.getByRole('tab', { name: 'Categories' }).tap();
     const tab = await longestInteraction(page);
+    await page.waitForTimeout(1000);
+    await longestInteraction(page);
     await page.getByRole('tab', { name: 'Home' }).tap();
+    const back = await longestInteraction(page);
     await page.waitForTimeout(500);
 
     await page.getByTestId('filterButton').first().tap();
@@ -66,14 +74,20 @@ async function run(base: string, session: string): Promise<Record<Interaction, n
       await page.keyboard.type(ch);
       key = Math.max(key, await longestInteraction(page));
     }
-    return { 'tab switch': tab, 'add to cart': cart, 'filter sheet': filter, 'search key': key };
+    return {
+      'tab switch': tab,
+      'tab back': back,
+      'add to cart': cart,
+      'filter sheet': filter,
+      'search key': key,
+    };
   } finally {
     await browser.close();
   }
 }
 
 async function main(): Promise<void> {
-  const { base, server } = await startDemo(dist);
+  const { base, server } = await startDemo(demo.extra, demo.port);
   try {
     const session = await signIn(base);
     const results: Record<Interaction, number>[] = [];

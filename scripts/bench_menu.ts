@@ -1,39 +1,61 @@
-// Opens the demo backend's largest menu in Chromium with a 4× slower CPU and reports how long the
-// first products take to show and the longest main-thread task while the list scrolls to its end.
-// Run after `npx vite build`: node --import tsx scripts/bench_menu.ts [--runs 3]
+// Opens the demo backend's largest menu (1,000 products in 20 categories) signed in, in Chromium
+// with a 4× slower CPU, and reports how long the first products take to show from navigation, then
+// taps every category in turn and scrolls it to its end with wheel input, as a person would,
+// reporting the longest main-thread task and the tasks over 50 ms. Two profiles: a backend that
+// answers at once, and one that holds every call 150 ms, so that chains of requests show.
+// Run after `npx vite build`:
+//   node --import tsx scripts/bench_menu.ts [--runs 5] [--dist dir] [--port 4343] [--profile instant|delay]
 import type { Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import {
   cpuSlowdown,
-  freePort,
-  slowPhonePage,
-  takeLongTasks,
+  demoArgs,
   median,
+  optionArg,
+  runsArg,
   signIn,
-  waitForServer,
+  slowPhonePage,
+  startDemo,
+  takeLongTasks,
 } from './bench_support';
 
 const partnerId = 'p-mega-bozor';
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 3;
+const runs = runsArg(5);
+const demo = demoArgs(4343);
+const delayMs = 150;
+
+interface Profile {
+  readonly name: string;
+  /** A demo fault put on every app call, or none. */
+  readonly fault: Record<string, unknown> | null;
+}
+
+const profiles: readonly Profile[] = [
+  { name: 'instant', fault: null },
+  { name: 'delay', fault: { path: '/app/*', mode: 'delay', delayMs, times: 1000 } },
+].filter((p) => (optionArg('profile') ?? p.name) === p.name);
 
 interface RunResult {
   /** The app's first page in the document (start-up done). */
-  firstPageMs: number;
+  readonly firstPageMs: number;
   /** The partner's head on screen (its details arrived). */
-  partnerMs: number;
-  firstProductsMs: number;
-  products: number;
-  scrollLongestTaskMs: number;
-  scrollLongTasks: number;
-  categoryLongestTaskMs: number;
+  readonly partnerMs: number;
+  readonly firstProductsMs: number;
+  readonly categories: number;
+  readonly products: number;
+  /** The longest task from a category tap until its first rows settled. */
+  readonly switchLongestMs: number;
+  /** The longest task while the categories scrolled to their ends. */
+  readonly scrollLongestMs: number;
+  /** Tasks over 50 ms over all taps and scrolls. */
+  readonly longTasks: number;
 }
 
-// Runs in the page before the app: records when the first product row appears and every long task.
+// Runs in the page before the app: records when the first page, the partner and the first
+// product row appear, and every long task.
 const instrument = (session: string) => `
   localStorage.setItem('capacitor-storage_session', ${JSON.stringify(session)});
   localStorage.setItem('CapacitorStorage.locale', 'en');
-  window.__bench = { firstPage: null, partner: null, firstProduct: null, longTasks: [] };
+  window.__bench = { firstPage: null, partner: null, firstProduct: null, longTasks: [], endSince: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -49,22 +71,60 @@ const instrument = (session: string) => `
   seen.observe(document, { childList: true, subtree: true });
 `;
 
-// Scrolls the partner page's list to its end as a finger would: a few dozen pixels per frame.
-// Written as text: the script's compiler would wrap named functions in a helper the page lacks.
-const scrollScript = `new Promise((resolve, reject) => {
+// Watches the list's last element with an intersection observer, which the browser computes in
+// its own rendering steps: the benchmark reads no layout while the list scrolls. Written as text:
+// the script's compiler would wrap named functions in a helper the page lacks.
+const watchEnd = `(() => {
   const box = document.querySelector('[data-testid="partnerScroll"]');
-  if (!box) return reject(new Error('no partner list'));
-  function step() {
-    box.scrollTop += 60;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) resolve();
-    else requestAnimationFrame(step);
+  if (!box) throw new Error('no partner list');
+  let end = box;
+  while (end.lastElementChild) end = end.lastElementChild;
+  new IntersectionObserver((entries) => {
+    for (const e of entries) window.__bench.endSince = e.isIntersecting ? performance.now() : null;
+  }, { root: box }).observe(end);
+})()`;
+
+/** The rows drawn, once the list's last element has stayed in view a while; else null. */
+const rowsAtEnd = (page: Page) =>
+  page.evaluate<number | null>(`(() => {
+    const s = window.__bench.endSince;
+    if (s === null || performance.now() - s < 400) return null;
+    return document.querySelectorAll('[data-testid^="product-"]').length;
+  })()`);
+
+/** Wheels down until the end stays in view and no rows came since the last look. */
+async function scrollToEnd(page: Page): Promise<number> {
+  let rows: number | null = null;
+  for (let i = 0; i < 400; i++) {
+    const now = await rowsAtEnd(page);
+    if (now !== null && now === rows) return now;
+    rows = now;
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(16);
   }
-  requestAnimationFrame(step);
-})`;
+  throw new Error('the list did not reach its end');
+}
 
-const scrollToEnd = (page: Page) => page.evaluate(scrollScript);
+/** Back at the top with the category's chip in view; not counted, so aimed by script. */
+async function aimAt(page: Page, chipId: string): Promise<{ x: number; y: number }> {
+  await page.evaluate(`document.querySelector('[data-testid="partnerScroll"]').scrollTo(0, 0)`);
+  const chip = page.getByTestId(chipId);
+  await chip.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'center' }));
+  await page.waitForTimeout(250);
+  const box = await chip.boundingBox();
+  if (!box) throw new Error(`no chip ${chipId}`);
+  await takeLongTasks(page);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
-async function run(base: string, session: string): Promise<RunResult> {
+async function run(base: string, session: string, profile: Profile): Promise<RunResult> {
+  await fetch(`${base}/api/__demo/faults`, { method: 'DELETE' });
+  if (profile.fault)
+    await fetch(`${base}/api/__demo/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(profile.fault),
+    });
   const { browser, page } = await slowPhonePage(instrument(session));
   try {
     await page.goto(`${base}/partner/${partnerId}`, { waitUntil: 'commit' });
@@ -72,35 +132,40 @@ async function run(base: string, session: string): Promise<RunResult> {
     const [firstPageMs, partnerMs, firstProductsMs] = await page.evaluate<number[]>(
       '[window.__bench.firstPage, window.__bench.partner, window.__bench.firstProduct]',
     );
-    const products = await page.locator('[data-testid^="product-"]').count();
-    await page.waitForTimeout(500);
-    await takeLongTasks(page);
+    const chips = await page
+      .locator('[data-testid^="tab-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    await page.evaluate(watchEnd);
+    await page.waitForTimeout(1000);
 
-    await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    const scrollTasks = await takeLongTasks(page);
-
-    // a tap on another category while scrolled down; aimed beforehand, so only the app's work counts
-    const chip = page.locator('[data-testid^="tab-"]').nth(3);
-    await chip.scrollIntoViewIfNeeded();
-    const box = await chip.boundingBox();
-    if (!box) throw new Error('no category chip');
-    await page.waitForTimeout(300);
-    await takeLongTasks(page);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(500);
-    await scrollToEnd(page);
-    await page.waitForTimeout(300);
-    const categoryTasks = await takeLongTasks(page);
+    const list = await page.getByTestId('partnerScroll').boundingBox();
+    if (!list) throw new Error('no partner list');
+    const switchTasks: number[] = [];
+    const scrollTasks: number[] = [];
+    let products = 0;
+    for (const [i, chip] of chips.entries()) {
+      if (i > 0) {
+        const at = await aimAt(page, chip);
+        await page.touchscreen.tap(at.x, at.y);
+        await page.waitForTimeout(400);
+        switchTasks.push(...(await takeLongTasks(page)));
+      } else {
+        await takeLongTasks(page);
+      }
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      products += await scrollToEnd(page);
+      scrollTasks.push(...(await takeLongTasks(page)));
+    }
 
     return {
       firstPageMs: Math.round(firstPageMs ?? 0),
       partnerMs: Math.round(partnerMs ?? 0),
       firstProductsMs: Math.round(firstProductsMs ?? 0),
+      categories: chips.length,
       products,
-      scrollLongestTaskMs: Math.round(Math.max(0, ...scrollTasks)),
-      scrollLongTasks: scrollTasks.length,
-      categoryLongestTaskMs: Math.round(Math.max(0, ...categoryTasks)),
+      switchLongestMs: Math.round(Math.max(0, ...switchTasks)),
+      scrollLongestMs: Math.round(Math.max(0, ...scrollTasks)),
+      longTasks: switchTasks.length + scrollTasks.length,
     };
   } finally {
     await browser.close();
@@ -108,35 +173,36 @@ async function run(base: string, session: string): Promise<RunResult> {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'demo/serve.ts', '--port', String(port), '--quiet'],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-    },
-  );
+  const { base, server } = await startDemo(demo.extra, demo.port);
   try {
-    await waitForServer(base);
     const session = await signIn(base);
-    const results: RunResult[] = [];
-    for (let i = 0; i < runs; i++) {
-      const r = await run(base, session);
-      results.push(r);
-      console.log(
-        `run ${i + 1}: app started ${r.firstPageMs} ms, partner shown ${r.partnerMs} ms, ` +
-          `first products ${r.firstProductsMs} ms (${r.products} rows); longest task while scrolling ` +
-          `${r.scrollLongestTaskMs} ms (${r.scrollLongTasks} over 50 ms); after a category tap ${r.categoryLongestTaskMs} ms`,
+    const summary: string[] = [];
+    for (const profile of profiles) {
+      const results: RunResult[] = [];
+      for (let i = 0; i < runs; i++) {
+        const r = await run(base, session, profile);
+        results.push(r);
+        console.log(
+          `${profile.name} run ${i + 1}: app started ${r.firstPageMs} ms, partner shown ${r.partnerMs} ms, ` +
+            `first products ${r.firstProductsMs} ms; ${r.products} rows in ${r.categories} categories: ` +
+            `longest task on a tap ${r.switchLongestMs} ms, scrolling ${r.scrollLongestMs} ms, ` +
+            `${r.longTasks} over 50 ms`,
+        );
+      }
+      const of = (pick: (r: RunResult) => number) => median(results.map(pick));
+      const label = profile.fault === null ? 'backend answering at once' : `every call held ${delayMs} ms`;
+      summary.push(
+        `\nmenu of 1,000 products, ${label}, CPU ${cpuSlowdown}× slower, medians of ${runs}:`,
+        `  navigation to first products: ${of((r) => r.firstProductsMs)} ms (goal at most 1000 ms)`,
+        `    app started: ${of((r) => r.firstPageMs)} ms, partner shown: ${of((r) => r.partnerMs)} ms`,
+        `  longest task on a category tap: ${of((r) => r.switchLongestMs)} ms (goal at most 50 ms)`,
+        `  longest task while scrolling:   ${of((r) => r.scrollLongestMs)} ms (goal at most 50 ms)`,
+        `  tasks over 50 ms, every category: ${of((r) => r.longTasks)}`,
       );
     }
-    const first = median(results.map((r) => r.firstProductsMs));
-    const longest = Math.max(...results.map((r) => Math.max(r.scrollLongestTaskMs, r.categoryLongestTaskMs)));
-    console.log(`\nmenu of 1,000 products, CPU ${cpuSlowdown}× slower:`);
-    console.log(`  navigation to first products (median of ${runs}): ${first} ms (goal under 1000 ms)`);
-    console.log(`    of which start-up of the app: ${median(results.map((r) => r.firstPageMs))} ms`);
-    console.log(`  longest main-thread task while scrolling: ${longest} ms (goal at most 50 ms)`);
+    console.log(summary.join('\n'));
   } finally {
+    await fetch(`${base}/api/__demo/faults`, { method: 'DELETE' }).catch(() => undefined);
     server.kill();
   }
 }

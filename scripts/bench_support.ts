@@ -11,9 +11,18 @@ export const cpuSlowdown = 4;
 export const median = (xs: readonly number[]) =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
-export function runsArg(fallback: number): number {
-  const at = process.argv.indexOf('--runs');
-  return at >= 0 ? Number(process.argv[at + 1]) : fallback;
+/** The value after `--name` on the command line, if given. */
+export function optionArg(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+export const runsArg = (fallback: number) => Number(optionArg('runs') ?? fallback);
+
+/** The demo server's options from `--dist dir` and `--port n` (default `port`). */
+export function demoArgs(port: number): { extra: string[]; port: number } {
+  const dist = optionArg('dist');
+  return { extra: dist === undefined ? [] : ['--dist', dist], port: Number(optionArg('port') ?? port) };
 }
 
 export function freePort(): Promise<number> {
