@@ -14,8 +14,10 @@ import { fakeCustomerApi } from '../cart/fake_customer_api';
 import { cartLine } from '../cart/cart_state';
 
 const built: number[] = [];
+const renders = new Map<number, number>();
 
 function Branch({ index }: { index: number }) {
+  renders.set(index, (renders.get(index) ?? 0) + 1);
   const [count, setCount] = useState(() => {
     built.push(index);
     return 0;
@@ -71,14 +73,11 @@ function withCart(lines: number, total: number | null = null) {
   return app;
 }
 
+const renderBranch = (i: number) => <Branch index={i} />;
+
 function Shell({ start = 0 }: { start?: number }) {
   const [index, setIndex] = useState(start);
-  return (
-    <MainShell
-      shell={{ currentIndex: index, goBranch: setIndex }}
-      renderBranch={(i) => <Branch index={i} />}
-    />
-  );
+  return <MainShell shell={{ currentIndex: index, goBranch: setIndex }} renderBranch={renderBranch} />;
 }
 
 function renderShell(app = withCart(0), start = 0) {
@@ -110,6 +109,18 @@ describe('MainShell', () => {
     await user.click(tab('Orders'));
     expect(screen.getByRole('button', { name: 'branch 3: 2 shown' })).toBeVisible();
     expect(built).toEqual([0, 3]);
+  });
+
+  it('leaves a covered branch alone while the user switches between other tabs', async () => {
+    const user = userEvent.setup();
+    renderShell();
+    await user.click(tab('Orders'));
+    await user.click(tab('Profile'));
+    const homeRenders = renders.get(0);
+    await user.click(tab('Orders'));
+    await user.click(tab('Profile'));
+    expect(screen.getByRole('button', { name: 'branch 4: 0 shown' })).toBeVisible();
+    expect(renders.get(0)).toBe(homeRenders);
   });
 
   it('shows the cart strip with count and total except on the cart tab, and badges the line count', async () => {

@@ -1,5 +1,6 @@
 import { useAppContainer } from '../../app_container';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, use, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { NavEntryContext } from '../../core/nav/nav_context';
 import { PageVisibility } from '../../core/nav/page_visibility';
 import { AppBottomBar } from './app_bottom_bar';
 
@@ -12,7 +13,11 @@ export interface NavigationShell {
 const cartTab = 2;
 
 const branchStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
-const hiddenBranchStyle: CSSProperties = { ...branchStyle, visibility: 'hidden' };
+const hiddenBranchStyle: CSSProperties = {
+  ...branchStyle,
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+};
 
 /**
  * The five tab branches, each built when first shown and then kept alive (hidden, in its state),
@@ -28,7 +33,14 @@ export function MainShell({
   const { lastTab } = useAppContainer();
   const index = shell.currentIndex;
   const [built, setBuilt] = useState<readonly number[]>([index]);
-  if (!built.includes(index)) setBuilt([...built, index]);
+  const ready = built.includes(index);
+  // A tab's first visit builds its page in the background: the bar answers the tap at once, and
+  // the tab shown before stays on screen (inert) until the new one is built.
+  const [shown, setShown] = useState(index);
+  if (ready && shown !== index) setShown(index);
+  useEffect(() => {
+    if (!ready) startTransition(() => setBuilt((b) => (b.includes(index) ? b : [...b, index])));
+  }, [ready, index]);
 
   useEffect(() => {
     if (lastTab.state !== index) lastTab.set(index);
@@ -41,10 +53,10 @@ export function MainShell({
           <div
             key={i}
             data-testid={`branch-${i}`}
-            style={i === index ? branchStyle : hiddenBranchStyle}
+            style={i === shown ? branchStyle : hiddenBranchStyle}
             inert={i !== index}
           >
-            <PageVisibility visible={i === index}>{renderBranch(i)}</PageVisibility>
+            <Branch index={i} visible={i === shown} render={renderBranch} />
           </div>
         ))}
       </div>
@@ -57,3 +69,39 @@ export function MainShell({
     </div>
   );
 }
+
+/**
+ * One branch, drawn again only when it is shown or hidden: it keeps the stack entry it was shown
+ * with, so that a switch between tabs does not draw its page again.
+ */
+function Branch({
+  index,
+  visible,
+  render,
+}: {
+  index: number;
+  visible: boolean;
+  render: (index: number) => ReactNode;
+}) {
+  const entry = use(NavEntryContext);
+  const [shownEntry, setShownEntry] = useState(entry);
+  // the pages read only the entry's key and extra, which a switch between tabs leaves as they are
+  if (visible && (entry?.key !== shownEntry?.key || entry?.extra !== shownEntry?.extra)) setShownEntry(entry);
+  return (
+    <NavEntryContext value={shownEntry}>
+      <PageVisibility visible={visible}>
+        <BranchPage index={index} render={render} />
+      </PageVisibility>
+    </NavEntryContext>
+  );
+}
+
+const BranchPage = memo(function BranchPage({
+  index,
+  render,
+}: {
+  index: number;
+  render: (index: number) => ReactNode;
+}) {
+  return render(index);
+});
