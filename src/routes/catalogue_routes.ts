@@ -3,7 +3,7 @@ import { pageOf, type RouteDef } from './route_def';
 export const catalogueRoutes: readonly RouteDef[] = [
   {
     path: '/product/:id',
-    Page: pageOf(() => import('../features/menu/product_screen'), 'ProductScreen'),
+    Page: pageOf(() => import('../features/menu/product_screen/product_screen'), 'ProductScreen'),
     framed: true,
     cartPanel: false,
   },

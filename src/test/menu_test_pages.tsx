@@ -11,7 +11,7 @@ import { testApiUrl, testContainer } from './render';
 import { renderPages } from './render_pages';
 import { SearchScreen } from '../features/market/search_screen/search_screen';
 import { PartnerScreen } from '../features/market/partner_screen/partner_screen';
-import { ProductScreen } from '../features/menu/product_screen';
+import { ProductScreen } from '../features/menu/product_screen/product_screen';
 
 export const demoPhone = '+998901112233';
 

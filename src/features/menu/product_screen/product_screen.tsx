@@ -3,15 +3,15 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { usePathParams, useQueryParams } from '../../core/nav/route_context';
-import { useAppContainer } from '../../app_container';
-import { appMenuProduct } from '../../core/api/menu_models';
-import { useNav } from '../../core/nav/use_nav';
-import { menuTexts } from '../../l10n/menu_texts';
-import { useTexts } from '../../l10n/texts';
-import { QueryBody } from '../../ui/query_body';
-import { useVelmoColors } from '../../ui/velmo_colors';
-import { menuKey, menuProvider } from './menu_providers';
+import { usePathParams, useQueryParams } from '../../../core/nav/route_context';
+import { useAppContainer } from '../../../app_container';
+import { appMenuProduct } from '../../../core/api/menu_models';
+import { useNav } from '../../../core/nav/use_nav';
+import { menuTexts } from '../../../l10n/menu_texts';
+import { useTexts } from '../../../l10n/texts';
+import { QueryBody } from '../../../ui/query_body';
+import { useVelmoColors } from '../../../ui/velmo_colors';
+import { menuKey, menuProvider } from '../menu_providers';
 import { ProductView } from './product_view';
 
 /** The page of one product at "/product/:id", from the menu of the "partner" query. */

@@ -2,13 +2,13 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { createDemoBackend } from '../../../demo/handler';
-import { demoHandlers } from '../../../demo/msw';
-import { server } from '../../test/msw_server';
-import { testApiUrl } from '../../test/render';
-import { cartLine } from '../cart/cart_state';
-import { topPage } from '../../test/render_pages';
-import { quotedItems, renderMenuPages, signedInDemo } from '../../test/menu_test_pages';
+import { createDemoBackend } from '../../../../demo/handler';
+import { demoHandlers } from '../../../../demo/msw';
+import { server } from '../../../test/msw_server';
+import { testApiUrl } from '../../../test/render';
+import { cartLine } from '../../cart/cart_state';
+import { topPage } from '../../../test/render_pages';
+import { quotedItems, renderMenuPages, signedInDemo } from '../../../test/menu_test_pages';
 
 const startDemo = () =>
   signedInDemo(createDemoBackend({ prefix: '/api', log: () => undefined }), demoHandlers);
