@@ -8,7 +8,7 @@ export const accountRoutes: readonly RouteDef[] = [
   },
   {
     path: '/settings',
-    Page: pageOf(() => import('../features/settings/settings_screen'), 'SettingsScreen'),
+    Page: pageOf(() => import('../features/settings/settings_screen/settings_screen'), 'SettingsScreen'),
     framed: true,
   },
   {

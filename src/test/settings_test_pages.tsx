@@ -11,7 +11,7 @@ import { MyDataScreen } from '../features/profile/my_data_screen';
 import { AboutScreen } from '../features/settings/about_screen';
 import { HelpScreen } from '../features/settings/help_screen';
 import { LegalScreen } from '../features/settings/legal_screen';
-import { SettingsScreen } from '../features/settings/settings_screen';
+import { SettingsScreen } from '../features/settings/settings_screen/settings_screen';
 import { SoonScreen } from '../features/settings/soon_screen';
 
 function renderPage(entry: NavEntry) {

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
-import { useVelmoColors } from '../../ui/velmo_colors';
+import { useVelmoColors } from '../../../ui/velmo_colors';
 
 const rowSx = {
   display: 'flex',

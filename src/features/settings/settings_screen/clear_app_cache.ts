@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { deleteFile, fileExists } from '../../core/platform/files';
-import type { ImageCache } from '../../ui/image_cache';
-import { marketCategoriesKey, marketingKey, partnersKey } from '../market/market_providers';
-import { everyMenuKey, promotionsKey } from '../menu/menu_providers';
+import { deleteFile, fileExists } from '../../../core/platform/files';
+import type { ImageCache } from '../../../ui/image_cache';
+import { marketCategoriesKey, marketingKey, partnersKey } from '../../market/market_providers';
+import { everyMenuKey, promotionsKey } from '../../menu/menu_providers';
 
 /** What the file removal needs of the self-update installer. */
 export interface InstallerFile {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConsent } from '../../core/api/account_models';
-import { settingsTexts } from '../../l10n/settings_texts';
+import type { AppConsent } from '../../../core/api/account_models';
+import { settingsTexts } from '../../../l10n/settings_texts';
 import { adsConsentSubtitle } from './ads_consent';
 
 const consent = (kind: string, granted: boolean, day: number): AppConsent => ({

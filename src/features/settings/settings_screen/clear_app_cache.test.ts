@@ -1,10 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
-import { ImageCache } from '../../ui/image_cache';
-import { favoritesKey } from '../market/favorites_controller';
-import { citiesKey, marketCategoriesKey, marketingKey, partnersKey } from '../market/market_providers';
-import { addressesKey, menuKey, promotionsKey } from '../menu/menu_providers';
-import { unreadNoticesKey } from '../notifications/unread_notices_provider';
+import { ImageCache } from '../../../ui/image_cache';
+import { favoritesKey } from '../../market/favorites_controller';
+import { citiesKey, marketCategoriesKey, marketingKey, partnersKey } from '../../market/market_providers';
+import { addressesKey, menuKey, promotionsKey } from '../../menu/menu_providers';
+import { unreadNoticesKey } from '../../notifications/unread_notices_provider';
 import { clearAppCache, removeUpdateFile, type FileOps } from './clear_app_cache';
 
 const apk = '/data/files/update.apk';

@@ -2,13 +2,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { createDemoBackend } from '../../../demo/handler';
-import { demoHandlers } from '../../../demo/msw';
-import { testApiUrl } from '../../test/render';
-import { topPage } from '../../test/render_pages';
-import { cartLine } from '../cart/cart_state';
-import { signedInDemo } from '../../test/menu_test_pages';
-import { openSettingsPage } from '../../test/settings_test_pages';
+import { createDemoBackend } from '../../../../demo/handler';
+import { demoHandlers } from '../../../../demo/msw';
+import { testApiUrl } from '../../../test/render';
+import { topPage } from '../../../test/render_pages';
+import { cartLine } from '../../cart/cart_state';
+import { signedInDemo } from '../../../test/menu_test_pages';
+import { openSettingsPage } from '../../../test/settings_test_pages';
 
 const freshDemo = () =>
   signedInDemo(createDemoBackend({ prefix: '/api', log: () => undefined }), demoHandlers);

@@ -1,5 +1,5 @@
-import type { AppConsent } from '../../core/api/account_models';
-import { dateLabel } from '../../ui/date_labels';
+import type { AppConsent } from '../../../core/api/account_models';
+import { dateLabel } from '../../../ui/date_labels';
 
 export interface ConsentWords {
   readonly notGiven: string;
