@@ -20,23 +20,16 @@ export function LanguageSection({
   const t = useTexts(settingsTexts);
   const locale = useLocaleChoice(app.locale);
   return (
-    <>
-      <SettingsHeading id="settings-language">{t.language}</SettingsHeading>
-      <Box role="radiogroup" aria-labelledby="settings-language">
-        <SectionCard>
-          {appLocales.map((l) => (
-            <RadioRow
-              key={l}
-              testId={`lang-${appLocaleCode(l)}`}
-              label={appLocaleLabel(l)}
-              selected={l === locale}
-              disabled={busy}
-              onSelect={() => onSelect(l)}
-            />
-          ))}
-        </SectionCard>
-      </Box>
-    </>
+    <RadioSection
+      id="settings-language"
+      heading={t.language}
+      choices={appLocales}
+      selected={locale}
+      label={appLocaleLabel}
+      testId={(l) => `lang-${appLocaleCode(l)}`}
+      busy={busy}
+      onSelect={onSelect}
+    />
   );
 }
 
@@ -47,18 +40,51 @@ export function AppearanceSection({ busy }: { busy: boolean }) {
   const theme = useThemeChoice(app.appearance);
   const themeLabel: Record<ThemeChoice, string> = { light: t.light, dark: t.dark, system: t.system };
   return (
+    <RadioSection
+      id="settings-appearance"
+      heading={t.appearance}
+      choices={themeChoices}
+      selected={theme}
+      label={(choice) => themeLabel[choice]}
+      testId={(choice) => `theme-${choice}`}
+      busy={busy}
+      onSelect={(choice) => void app.appearance.set(choice)}
+    />
+  );
+}
+
+function RadioSection<T extends string>({
+  id,
+  heading,
+  choices,
+  selected,
+  label,
+  testId,
+  busy,
+  onSelect,
+}: {
+  id: string;
+  heading: string;
+  choices: readonly T[];
+  selected: T;
+  label: (choice: T) => string;
+  testId: (choice: T) => string;
+  busy: boolean;
+  onSelect: (choice: T) => void;
+}) {
+  return (
     <>
-      <SettingsHeading id="settings-appearance">{t.appearance}</SettingsHeading>
-      <Box role="radiogroup" aria-labelledby="settings-appearance">
+      <SettingsHeading id={id}>{heading}</SettingsHeading>
+      <Box role="radiogroup" aria-labelledby={id}>
         <SectionCard>
-          {themeChoices.map((choice) => (
+          {choices.map((choice) => (
             <RadioRow
               key={choice}
-              testId={`theme-${choice}`}
-              label={themeLabel[choice]}
-              selected={choice === theme}
+              testId={testId(choice)}
+              label={label(choice)}
+              selected={choice === selected}
               disabled={busy}
-              onSelect={() => void app.appearance.set(choice)}
+              onSelect={() => onSelect(choice)}
             />
           ))}
         </SectionCard>
