@@ -1,6 +1,6 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from './lazy_tooltip';
 import { useNav } from '../core/nav/use_nav';
 import { menuTexts } from '../l10n/menu_texts';
 import { useTexts } from '../l10n/texts';
@@ -10,7 +10,7 @@ export function RoundBackButton({ testId }: { testId?: string }) {
   const nav = useNav();
   const t = useTexts(menuTexts);
   return (
-    <Tooltip title={t.back}>
+    <LazyTooltip title={t.back}>
       <IconButton
         data-testid={testId}
         aria-label={t.back}
@@ -21,6 +21,6 @@ export function RoundBackButton({ testId }: { testId?: string }) {
       >
         <ArrowBackRounded />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -45,12 +45,7 @@ export function orderStatusParse(wire: string): OrderStatus {
   return orderStatuses.find((s) => orderStatusWire[s] === wire) ?? 'accepted';
 }
 
-export type OrderType = 'delivery' | 'pickup';
-
-export const orderTypeWire: Readonly<Record<OrderType, string>> = {
-  delivery: 'delivery',
-  pickup: 'pickup',
-};
+export type { OrderType } from './order_type';
 
 export type OrderStep = {
   readonly status: OrderStatus;

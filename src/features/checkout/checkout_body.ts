@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../../core/api/json_read';
-import { orderTypeWire } from '../../core/api/order_models';
+import { orderTypeWire } from '../../core/api/order_type';
 import type { CartState } from '../cart/cart_state';
 import { quoteBody } from '../cart/quote_body';
 import type { CheckoutChoice } from './checkout_choice';

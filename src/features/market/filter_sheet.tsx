@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Switch from '@mui/material/Switch';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../ui/lazy_tooltip';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { priceLevels, type PriceLevel } from '../../core/api/market_models';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
@@ -96,7 +96,7 @@ export function FilterButton() {
   const { showFilterSheet, sheet } = useFilterSheet();
   return (
     <>
-      <Tooltip title={texts.filter}>
+      <LazyTooltip title={texts.filter}>
         <IconButton
           data-testid="filterButton"
           aria-label={texts.filter}
@@ -123,7 +123,7 @@ export function FilterButton() {
             />
           )}
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
       {sheet}
     </>
   );

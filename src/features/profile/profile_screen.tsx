@@ -10,7 +10,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../ui/lazy_tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '../../app_container';
 import type { CustomerProfile } from '../../core/api/models';
@@ -61,7 +61,7 @@ export function ProfileScreen() {
       title={t.title}
       testId="profileScreen"
       actions={
-        <Tooltip title={t.settings}>
+        <LazyTooltip title={t.settings}>
           <IconButton
             data-testid="openSettings"
             aria-label={t.settings}
@@ -69,7 +69,7 @@ export function ProfileScreen() {
           >
             <SettingsOutlined />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
       }
     >
       <RefreshOnShow

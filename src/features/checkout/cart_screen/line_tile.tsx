@@ -1,7 +1,7 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../ui/lazy_tooltip';
 import { useAppContainer } from '../../../app_container';
 import type { AppMenu, QuotedItem, QuoteProblem } from '../../../core/api/menu_models';
 import { useL10n } from '../../../l10n/app_localizations';
@@ -76,7 +76,7 @@ export function LineTile({
           >
             {name}
           </Box>
-          <Tooltip title={texts.remove}>
+          <LazyTooltip title={texts.remove}>
             <IconButton
               data-testid={`remove-${key}`}
               aria-label={texts.remove}
@@ -86,7 +86,7 @@ export function LineTile({
             >
               <DeleteOutlineRounded fontSize="small" />
             </IconButton>
-          </Tooltip>
+          </LazyTooltip>
         </Box>
         {item !== null && line.weightGrams === null && (
           <Box data-testid={`unitPrice-${key}`} sx={{ fontSize: 13, color: c.textMuted, fontWeight: 600 }}>

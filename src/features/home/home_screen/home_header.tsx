@@ -1,7 +1,7 @@
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../ui/lazy_tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '../../../app_container';
 import { useNav } from '../../../core/nav/use_nav';
@@ -38,7 +38,7 @@ function Bell() {
   const count = useQuery(unreadNoticesProvider(api)).data ?? 0;
   return (
     <RefreshOnShow onShow={() => void client.invalidateQueries({ queryKey: unreadNoticesKey })}>
-      <Tooltip title={texts.notifications}>
+      <LazyTooltip title={texts.notifications}>
         <IconButton
           data-testid="bell"
           aria-label={texts.notifications}
@@ -52,7 +52,7 @@ function Bell() {
             </Box>
           )}
         </IconButton>
-      </Tooltip>
+      </LazyTooltip>
     </RefreshOnShow>
   );
 }

@@ -1,7 +1,7 @@
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../ui/lazy_tooltip';
 import { white } from '../../../core/theme';
 import { marketTexts } from '../../../l10n/market_texts';
 import { useTexts } from '../../../l10n/texts';
@@ -21,7 +21,7 @@ export function FavoriteButton({ partnerId, compact }: { partnerId: string; comp
   const Icon = favorite ? FavoriteRounded : FavoriteBorderRounded;
   const label = favorite ? texts.removeFavorite : texts.addFavorite;
   return (
-    <Tooltip title={label}>
+    <LazyTooltip title={label}>
       <IconButton
         data-testid={`favorite-${partnerId}`}
         aria-label={label}
@@ -35,6 +35,6 @@ export function FavoriteButton({ partnerId, compact }: { partnerId: string; comp
       >
         <Icon sx={{ fontSize: compact ? 22 : 26, color: favorite ? c.error : white, filter: heartShadow }} />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }

@@ -1,7 +1,7 @@
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { LazyTooltip } from '../../../ui/lazy_tooltip';
 import type { PartnerBranchInfo, PartnerDetail } from '../../../core/api/market_models';
 import { formatUzPhone } from '../../../core/phone';
 import { deviceUrlOpener } from '../../../core/platform/url_opener';
@@ -61,7 +61,7 @@ function BranchCard({ branch }: { branch: PartnerBranchInfo }) {
         ) : null}
       </Box>
       {branch.phone ? (
-        <Tooltip title={t.callBranch}>
+        <LazyTooltip title={t.callBranch}>
           <IconButton
             data-testid={`callBranch-${branch.id}`}
             aria-label={t.callBranch}
@@ -72,7 +72,7 @@ function BranchCard({ branch }: { branch: PartnerBranchInfo }) {
           >
             <PhoneRounded />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
       ) : null}
     </Box>
   );

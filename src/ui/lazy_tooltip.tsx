@@ -1,0 +1,53 @@
+import type MuiTooltip from '@mui/material/Tooltip';
+import { cloneElement, useEffect, useState, type ReactElement } from 'react';
+import { whenIdle } from '../core/when_idle';
+
+type TooltipComponent = typeof MuiTooltip;
+
+let loaded: TooltipComponent | null = null;
+let loading: Promise<TooltipComponent> | null = null;
+
+function loadTooltip(): Promise<TooltipComponent> {
+  loading ??= import('@mui/material/Tooltip').then(
+    (m) => (loaded = m.default),
+    (failure: unknown) => {
+      loading = null;
+      throw failure;
+    },
+  );
+  return loading;
+}
+
+/**
+ * MUI's tooltip over one control, its code (with Popper's) loaded once the page is idle rather than
+ * with the page; until then the control alone, named by the title as the tooltip names it.
+ */
+export function LazyTooltip({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactElement<{ 'aria-label'?: string }>;
+}) {
+  const [Tooltip, setTooltip] = useState<TooltipComponent | null>(() => loaded);
+  useEffect(() => {
+    if (Tooltip) return;
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadTooltip().then(
+        (component) => live && setTooltip(() => component),
+        // without its code the control keeps its name; the hint is only a help
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Tooltip]);
+  return Tooltip ? (
+    <Tooltip title={title}>{children}</Tooltip>
+  ) : (
+    cloneElement(children, { 'aria-label': title })
+  );
+}
