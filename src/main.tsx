@@ -7,7 +7,6 @@ import { openPrefsStore } from './core/storage/prefs_store';
 import { SecureTokenStore } from './core/storage/token_store';
 import { isNativeApp } from './core/platform/runtime';
 import { VelmoColors } from './core/theme';
-import { standInInstallerFor } from './features/update/stand_in_installer';
 import { startUp } from './start_up';
 import { StartupErrorApp } from './startup_error_app';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -21,7 +20,12 @@ async function main(): Promise<void> {
   const app = await runGuarded(
     async () => {
       // Only a browser opened with the query switch tries the update dialog against a stand-in.
-      const standIn = standInInstallerFor(location.search, isNativeApp());
+      const standIn = location.search.includes('standInInstaller')
+        ? (await import('./features/update/stand_in_installer')).standInInstallerFor(
+            location.search,
+            isNativeApp(),
+          )
+        : null;
       const container = await startUp({
         palette: VelmoColors.palette,
         styleSystemBars: setSystemUiStyle,

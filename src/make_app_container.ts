@@ -11,8 +11,10 @@ import type { DevicePositions } from './core/device_positions';
 import { lazyDevicePositions } from './core/lazy_device_positions';
 import { LocaleController } from './core/locale_controller';
 import { onAppResume } from './core/platform/app_lifecycle';
-import { createPushPlatform } from './core/push/create_push_platform';
-import type { PushPlatform } from './core/push/push_platform';
+import { lazyPushPlatform } from './core/push/lazy_push';
+import { firebaseOptions } from './core/push/push_config';
+import { NoPush, type PushPlatform } from './core/push/push_platform';
+import { pushMessagingSupported } from './core/platform/push_support';
 import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';
 import { VelmoColors } from './core/theme';
@@ -92,6 +94,16 @@ const loadHttpApi = () => import('./core/api/http_customer_api');
 const httpApi = (args: ApiFactoryArgs): CustomerApi =>
   lazyCustomerApi(() => loadHttpApi().then((m) => new m.HttpCustomerApi(args)));
 
+// Firebase's code loads with the first use of push, and only in a build and on a device with push.
+function devicePushPlatform(config: AppConfig): PushPlatform {
+  if (firebaseOptions(config.push) === null || !pushMessagingSupported()) return new NoPush();
+  return lazyPushPlatform(() =>
+    import('./core/push/create_push_platform').then((m) =>
+      m.createPushPlatform(config.push, () => VelmoColors.palette.primary),
+    ),
+  );
+}
+
 export function makeAppContainer(options: AppContainerOptions): AppContainer {
   const config = options.config ?? appConfig;
   const apiUrl = options.apiUrl ?? config.apiBaseUrl;
@@ -123,8 +135,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     hooks: auth.sessionHooks,
     lang: () => appLocaleCode(locale.locale),
   });
-  const pushPlatform =
-    options.pushPlatform ?? createPushPlatform(config.push, () => VelmoColors.palette.primary);
+  const pushPlatform = options.pushPlatform ?? devicePushPlatform(config);
   const pushCoordinator = new PushCoordinator(api, pushPlatform, prefs);
   push = pushCoordinator;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { customerProfileLegalPending } from './session_model';
 import {
   codeSentEmailBackup,
   codeSentFromJson,
   codeSentToServerLog,
   customerProfileFromJson,
-  customerProfileLegalPending,
   customerProfileToJson,
   sessionFromJson,
   sessionToJson,

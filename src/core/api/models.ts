@@ -153,11 +153,6 @@ export function customerProfileToJson(p: CustomerProfile): JsonObject {
   };
 }
 
-/** True when a legal version is current and the user has not accepted exactly that one. */
-export function customerProfileLegalPending(p: CustomerProfile): boolean {
-  return p.legal !== null && p.legal.accepted !== p.legal.version;
-}
-
 /** Reads the tokens of a verify or refresh reply that arrived at `arrivedAt`. */
 export function tokensFromServer(json: unknown, arrivedAt: Date): Tokens {
   const t = serverTokensSchema.parse(json);
@@ -200,14 +195,6 @@ export function sessionFromJson(json: unknown): Session {
 
 export function sessionToJson(s: Session): JsonObject {
   return { tokens: tokensToJson(s.tokens), profile: customerProfileToJson(s.profile) };
-}
-
-export function sessionWithTokens(s: Session, tokens: Tokens): Session {
-  return { ...s, tokens };
-}
-
-export function sessionWithProfile(s: Session, profile: CustomerProfile): Session {
-  return { ...s, profile };
 }
 
 export function codeSentFromJson(json: unknown): CodeSent {

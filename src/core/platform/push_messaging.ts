@@ -22,17 +22,6 @@ export interface PushMessaging {
   onOpened(listener: (message: RemoteMessage) => void): () => void;
 }
 
-/** Whether this device can receive push messages at all. */
-export function pushMessagingSupported(): boolean {
-  if (Capacitor.isNativePlatform()) return true;
-  return (
-    typeof window !== 'undefined' &&
-    'Notification' in window &&
-    'PushManager' in window &&
-    'serviceWorker' in navigator
-  );
-}
-
 // The browser plugin needs the default Firebase app before its first call, listeners included.
 let markAppReady: () => void = () => undefined;
 const appReady = new Promise<void>((resolve) => (markAppReady = resolve));

@@ -1,6 +1,7 @@
 import type { PushOptions } from '../config';
 import { deviceLocalNotices, isAndroid } from '../platform/local_notifications';
-import { devicePushMessaging, pushMessagingSupported } from '../platform/push_messaging';
+import { devicePushMessaging } from '../platform/push_messaging';
+import { pushMessagingSupported } from '../platform/push_support';
 import { FirebasePush, type FirebasePushDeps } from './firebase_push';
 import { firebaseOptions } from './push_config';
 import { NoPush, type PushPlatform } from './push_platform';

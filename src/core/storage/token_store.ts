@@ -1,4 +1,4 @@
-import { sessionFromJson, sessionToJson, type Session } from '../api/models';
+import type { Session } from '../api/models';
 import { deviceSecureStore, type SecureStore } from '../platform/secure_storage';
 
 /** The signed-in session kept across runs. */
@@ -10,12 +10,15 @@ export interface TokenStore {
 
 const sessionKey = 'session';
 
-function parseStoredSession(text: string): Session {
+// The readers load only when a session is stored, that is with the backend client's code anyway.
+const models = () => import('../api/models');
+
+async function parseStoredSession(text: string): Promise<Session> {
   const json: unknown = JSON.parse(text);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new Error('The stored session is not a JSON object');
   }
-  return sessionFromJson(json);
+  return (await models()).sessionFromJson(json);
 }
 
 /** The session as JSON text under the one secure-store entry "session". */
@@ -26,7 +29,7 @@ export class SecureTokenStore implements TokenStore {
   async read(): Promise<Session | null> {
     try {
       const text = await this.store.getItem(sessionKey);
-      return text === null ? null : parseStoredSession(text);
+      return text === null ? null : await parseStoredSession(text);
     } catch {
       try {
         await this.store.removeItem(sessionKey);
@@ -38,7 +41,7 @@ export class SecureTokenStore implements TokenStore {
   }
 
   async write(session: Session): Promise<void> {
-    await this.store.setItem(sessionKey, JSON.stringify(sessionToJson(session)));
+    await this.store.setItem(sessionKey, JSON.stringify((await models()).sessionToJson(session)));
   }
 
   async clear(): Promise<void> {

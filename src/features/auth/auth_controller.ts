@@ -2,14 +2,8 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import { ApiError } from '../../core/api/api_error';
 import type { CustomerApi } from '../../core/api/customer_api';
-import {
-  sessionWithProfile,
-  sessionWithTokens,
-  type CodeSent,
-  type CustomerProfile,
-  type Session,
-  type Tokens,
-} from '../../core/api/models';
+import type { CodeSent, CustomerProfile, Session, Tokens } from '../../core/api/models';
+import { sessionWithProfile, sessionWithTokens } from '../../core/api/session_model';
 import type { SessionHooks, SessionKey } from '../../core/api/session_hooks';
 import { appLocaleCode, appLocaleFromCode, type AppLocale } from '../../core/app_locale';
 import { reportAppError, stackOf } from '../../core/crash_guard';

@@ -1,4 +1,5 @@
-import { customerProfileLegalPending, type Session } from '../../core/api/models';
+import type { Session } from '../../core/api/models';
+import { customerProfileLegalPending } from '../../core/api/session_model';
 import type { SessionTriple } from '../../core/nav/auth_redirect';
 
 /** Signed out (`session` null) or signed in with a session. */
