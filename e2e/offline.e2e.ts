@@ -20,7 +20,8 @@ test('offline, a page whose code is not loaded yet shows its own error with Retr
   context,
 }) => {
   await context.setOffline(true);
-  await page.getByTestId('partner-p-rayhon').locator('visible=true').click();
+  // home loads the code of the pages it leads to once idle; the profile tab is not one of them
+  await page.getByRole('tab', { name: 'Profile' }).click();
 
   const pageError = page.getByTestId('pageError').locator('visible=true');
   await expect(pageError).toContainText(noConnection);
@@ -32,8 +33,7 @@ test('offline, a page whose code is not loaded yet shows its own error with Retr
   await context.setOffline(false);
   await pageError.getByRole('button', { name: 'Retry' }).click();
 
-  const top = page.locator('[data-nav-path]').last();
-  await expect(top.getByTestId('product-p-rayhon-toy-oshi')).toBeVisible();
+  await expect(page.getByTestId('greeting').locator('visible=true')).toBeVisible();
   await expect(page.getByTestId('errorReport')).toHaveCount(0);
 });
 
