@@ -74,21 +74,21 @@ function isAcceptedContrast(node: NodeResult): boolean {
 
 function describe(violation: Result): string {
   const nodes = violation.nodes.map(
-    (node) => `    ${node.target.join(' ')}\n      ${node.failureSummary ?? ''}`,
+    (node) => `    ${node.target.join(' ')} ${node.html.slice(0, 120)}\n      ${node.failureSummary ?? ''}`,
   );
   return `${violation.id} (${violation.impact ?? 'no impact'}): ${violation.help}\n${nodes.join('\n')}`;
 }
 
 /**
- * Runs axe's WCAG 2.1 A and AA rules on the page as it is shown now and fails on every finding
- * but the accepted palette contrast pairs. With testInfo, the whole report is attached.
+ * Runs axe's WCAG 2.1 A and AA rules on the page as it is shown now and returns every finding but
+ * the accepted palette contrast pairs, one text per rule. With testInfo, the whole report is attached.
  */
-export async function expectNoAxeViolations(
+export async function axeFindings(
   page: Page,
   testInfo?: TestInfo,
   /** CSS selectors of parts left out, for a finding that belongs to another page's piece. */
   exclude: readonly string[] = [],
-): Promise<void> {
+): Promise<string[]> {
   const builder = new AxeBuilder({ page }).withTags(wcag21AA);
   for (const selector of exclude) builder.exclude(selector);
   const results = await builder.analyze();
@@ -98,12 +98,21 @@ export async function expectNoAxeViolations(
       contentType: 'application/json',
     });
   }
-  const violations = results.violations
+  return results.violations
     .map((violation) =>
       violation.id === 'color-contrast'
         ? { ...violation, nodes: violation.nodes.filter((node) => !isAcceptedContrast(node)) }
         : violation,
     )
-    .filter((violation) => violation.nodes.length > 0);
-  expect(violations.map(describe), `axe findings on ${page.url()}`).toEqual([]);
+    .filter((violation) => violation.nodes.length > 0)
+    .map(describe);
+}
+
+/** Fails on every axe finding of the page as shown now but the accepted palette contrast pairs. */
+export async function expectNoAxeViolations(
+  page: Page,
+  testInfo?: TestInfo,
+  exclude: readonly string[] = [],
+): Promise<void> {
+  expect(await axeFindings(page, testInfo, exclude), `axe findings on ${page.url()}`).toEqual([]);
 }

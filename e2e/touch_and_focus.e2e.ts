@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { signIn, storePrefs } from './app_support';
 import { demoControl, demoSeed } from './demo_control';
+import { smallHitAreas } from './hit_areas';
 
 test.beforeEach(async ({ page, request }) => {
   const demo = demoControl(request);
@@ -8,32 +9,6 @@ test.beforeEach(async ({ page, request }) => {
   await demo.setUser(demoSeed.returningPhone, { language: 'en' });
   await storePrefs(page, { locale: 'en' });
 });
-
-const controls =
-  'button, a[href], input, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"]';
-
-/** The shown controls of the top page (and the tab bar) whose hit area is under 48 × 48. */
-async function smallHitAreas(page: Page): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const small: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
-      if (el.closest('[inert]') !== null || el.closest('[aria-hidden="true"]') !== null) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-      // the field's box is its outline's; the input is drawn inside it
-      const field = el.closest<HTMLElement>('.MuiInputBase-root')?.getBoundingClientRect() ?? box;
-      const after = getComputedStyle(el, '::after');
-      const extended = after.content !== 'none' && after.position === 'absolute';
-      const w = Math.max(field.width, extended ? parseFloat(after.width) || 0 : 0);
-      const h = Math.max(field.height, extended ? parseFloat(after.height) || 0 : 0);
-      if (w < 47.5 || h < 47.5) {
-        const name = el.getAttribute('aria-label') ?? el.textContent.trim().slice(0, 30);
-        small.push(`${el.dataset.testid ?? el.tagName} "${name}" ${Math.round(w)}×${Math.round(h)}`);
-      }
-    }
-    return small;
-  }, controls);
-}
 
 test('every control of the built pages takes taps over at least 48 × 48', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,7 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useAppContainer } from '../../app_container';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
@@ -31,12 +32,14 @@ export function LegalUpdateScreen() {
   const accept = () => run(() => auth.acceptLegal());
 
   const row = (testId: string, title: string, doc: string) => (
-    <ListItemButton data-testid={testId} onClick={() => void nav.push(legalPath(doc))} sx={{ px: 0 }}>
-      <Box component="span" sx={{ flex: 1, color: c.text, fontSize: 14, fontWeight: 500 }}>
-        {title}
-      </Box>
-      <ChevronRight sx={{ color: c.textMuted }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton data-testid={testId} onClick={() => void nav.push(legalPath(doc))} sx={{ px: 0 }}>
+        <Box component="span" sx={{ flex: 1, color: c.text, fontSize: 14, fontWeight: 500 }}>
+          {title}
+        </Box>
+        <ChevronRight sx={{ color: c.textMuted }} />
+      </ListItemButton>
+    </ListItem>
   );
 
   return (

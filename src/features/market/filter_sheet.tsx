@@ -186,7 +186,7 @@ function FilterSheet({ onDone }: { onDone: () => void }) {
       <Box
         component="label"
         data-testid="filterPopular"
-        sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 48, cursor: 'pointer' }}
       >
         <Box sx={{ flex: 1 }}>
           <Label title={texts.popularTitle} subtitle={texts.popularSubtitle} />

@@ -102,6 +102,7 @@ function CancelSheet({
             value={code}
             data-testid={`reason-${code}`}
             label={cancelReasonLabel(texts, code)}
+            sx={{ minHeight: 48 }}
             control={<Radio sx={{ color: c.textMuted, '&.Mui-checked': { color: c.primary } }} />}
           />
         ))}

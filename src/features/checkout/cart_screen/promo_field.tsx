@@ -8,6 +8,7 @@ import { useAppContainer } from '../../../app_container';
 import type { QuoteProblem } from '../../../core/api/menu_models';
 import { checkoutTexts } from '../../../l10n/checkout_texts';
 import { useTexts } from '../../../l10n/texts';
+import { fieldTapArea } from '../../../ui/field_tap_area';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useCartState } from '../../cart/cart_controller';
 
@@ -21,7 +22,9 @@ export function PromoField({ problem }: { problem: QuoteProblem | null }) {
   return (
     <Box>
       <Box
+        component="label"
         sx={{
+          ...fieldTapArea,
           display: 'flex',
           alignItems: 'center',
           gap: '6px',

@@ -41,7 +41,8 @@ function Bell() {
       <LazyTooltip title={texts.notifications}>
         <IconButton
           data-testid="bell"
-          aria-label={texts.notifications}
+          // the badge's count is drawn inside the button, so its name holds it too
+          aria-label={count > 0 ? `${texts.notifications} ${count}` : texts.notifications}
           onClick={() => void nav.push('/profile/notifications')}
           sx={{ position: 'relative', color: c.text }}
         >

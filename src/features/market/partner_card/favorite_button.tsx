@@ -11,6 +11,12 @@ import { useMarketControllers } from '../market_scope';
 
 const heartShadow = 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.45))';
 
+// On a card 4 px from its top right corner, which clips it: the tap area grows inwards only.
+const compactSx = {
+  p: '4px',
+  '&::after': { top: '-4px', right: '-4px', left: 'auto', width: 48, height: 48, transform: 'none' },
+} as const;
+
 /** The favourite heart; it changes at once and quietly changes back when the backend refuses. */
 export function FavoriteButton({ partnerId, compact }: { partnerId: string; compact: boolean }) {
   const c = useVelmoColors();
@@ -27,7 +33,7 @@ export function FavoriteButton({ partnerId, compact }: { partnerId: string; comp
         aria-label={label}
         aria-pressed={favorite}
         size={compact ? 'small' : 'medium'}
-        sx={{ p: compact ? '4px' : '8px' }}
+        sx={compact ? compactSx : { p: '8px' }}
         onClick={(e) => {
           e.stopPropagation();
           controller.toggle(partnerId).catch(() => undefined);

@@ -40,7 +40,6 @@ export function PartnerCardView({ card }: { card: PartnerCard }) {
       }}
     >
       <ButtonBase
-        aria-label={card.name}
         onClick={() => void nav.push(partnerPath(card.id))}
         sx={{
           display: 'flex',

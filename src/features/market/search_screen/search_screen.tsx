@@ -17,6 +17,7 @@ import { searchTexts } from '../../../l10n/search_texts';
 import { useTexts } from '../../../l10n/texts';
 import { amountLabel } from '../../../ui/amount_labels';
 import { ChoicePill } from '../../../ui/choice_pill';
+import { fieldTapArea } from '../../../ui/field_tap_area';
 import { QueryBody } from '../../../ui/query_body';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
 import { useVelmoColors } from '../../../ui/velmo_colors';
@@ -55,7 +56,7 @@ export function SearchScreen() {
           minHeight: 56,
           pt: 'env(safe-area-inset-top)',
           pl: '4px',
-          pr: '6px',
+          pr: '8px',
           bgcolor: c.background,
         }}
       >
@@ -63,7 +64,9 @@ export function SearchScreen() {
           <ArrowBackRounded />
         </IconButton>
         <Box
+          component="label"
           sx={{
+            ...fieldTapArea,
             flex: 1,
             display: 'flex',
             alignItems: 'center',

@@ -66,6 +66,12 @@ export function RadioRow({
   );
 }
 
+// The switch's input takes the taps; it is grown to 48 px high, and the switch no longer clips it.
+const switchTapArea = {
+  overflow: 'visible',
+  '& .MuiSwitch-input': { top: '50%', height: 48, transform: 'translateY(-50%)' },
+} as const;
+
 /** A row with a switch at its end; only the switch reacts. */
 export function SwitchRow({
   icon: Icon,
@@ -101,6 +107,7 @@ export function SwitchRow({
         checked={checked}
         disabled={disabled}
         onChange={(e) => onChange(e.target.checked)}
+        sx={switchTapArea}
         slotProps={{ input: { 'aria-labelledby': labelId, 'data-testid': testId } as object }}
       />
     </Box>

@@ -1,0 +1,3 @@
+import { everyPagePasses } from './axe_pages';
+
+everyPagePasses('light', 'en');
