@@ -56,3 +56,11 @@ export function useCarouselSlides(): readonly Slide[] {
     ...promotions.map((promotion): Slide => ({ kind: 'promo', promotion })),
   ];
 }
+
+/** Whether the banners or the promotions have yet to answer; the carousel keeps its place meanwhile. */
+export function useCarouselPending(): boolean {
+  const { api } = useAppContainer();
+  const banners = useMarketing().isPending;
+  const promotions = useQuery(promotionsProvider(api)).isPending;
+  return banners || promotions;
+}

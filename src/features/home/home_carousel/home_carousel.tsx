@@ -61,7 +61,8 @@ export function Carousel({
     return () => clearInterval(timer);
   }, [turning]);
 
-  if (n === 0) return <Box sx={{ height }} />;
+  // the place kept while the slides load
+  if (n === 0) return <Box sx={{ height, borderRadius: '16px', bgcolor: c.surfaceHigh }} />;
   const page = Math.min(index, n - 1);
   return (
     <Box data-testid="carouselBox" sx={{ position: 'relative', height }}>

@@ -7,7 +7,7 @@ import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useMarketCategories } from '../../market/market_hooks';
 import { citiesKey, marketCategoriesKey, marketingKey, partnersKey } from '../../market/market_providers';
 import { promotionsKey } from '../../menu/menu_providers';
-import { useCarouselSlides } from '../home_carousel/carousel_slides';
+import { useCarouselPending, useCarouselSlides } from '../home_carousel/carousel_slides';
 import { HomeHeader, headerHeight } from './home_header';
 import { bannerHeightFor, kindsHeightFor, type TopLayout } from './home_layout';
 import { NearbyPartners } from './nearby_partners';
@@ -23,9 +23,11 @@ function textScale(): number {
 export function HomeScreen() {
   const c = useVelmoColors();
   const client = useQueryClient();
-  const categories = useMarketCategories().data ?? [];
-  const kinds = categories.length >= 2 ? categories : [];
-  const anySlide = useCarouselSlides().length > 0;
+  const categories = useMarketCategories();
+  const kinds = (categories.data?.length ?? 0) >= 2 ? (categories.data ?? []) : [];
+  // The row and the carousel keep their place until their replies come, so nothing below moves.
+  const slidesPending = useCarouselPending();
+  const anySlide = useCarouselSlides().length > 0 || slidesPending;
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => window.innerWidth);
   const [scale] = useState(textScale);
@@ -47,7 +49,7 @@ export function HomeScreen() {
   const layout: TopLayout = {
     kindsHeight: kindsHeightFor(scale),
     bannerHeight: bannerHeightFor(width, anySlide),
-    hasKinds: kinds.length > 0,
+    hasKinds: kinds.length > 0 || categories.isPending,
   };
 
   const refresh = async () => {
