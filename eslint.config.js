@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 import { readdirSync } from 'node:fs';
+import { noImportCycles } from './scripts/eslint_import_cycles.js';
 
 /**
  * The files of each feature that other features may import (its providers, controllers and public
@@ -105,7 +106,7 @@ export default defineConfig(
   {
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['eslint.config.js'] },
+        projectService: { allowDefaultProject: ['eslint.config.js', 'scripts/eslint_import_cycles.js'] },
         tsconfigRootDir: import.meta.dirname,
       },
       globals: { ...globals.browser, ...globals.node },
@@ -123,6 +124,11 @@ export default defineConfig(
   {
     files: ['src/core/**', 'src/ui/**', 'src/l10n/**'],
     rules: { 'no-restricted-imports': ['error', noFeatures] },
+  },
+  {
+    files: ['src/**'],
+    plugins: { app: { rules: { 'no-import-cycles': noImportCycles } } },
+    rules: { 'app/no-import-cycles': 'error' },
   },
   {
     files: ['src/**'],
