@@ -9,10 +9,6 @@ test.beforeEach(async ({ page, request }) => {
   const demo = demoControl(request);
   await demo.reset();
   await demo.setUser(demoSeed.returningPhone, { language: 'en' });
-  // an idle phone loads the pages reachable next; here the tap comes before any idle moment
-  await page.addInitScript(() => {
-    window.requestIdleCallback = () => 0;
-  });
   // the palette follows the system, so the page's error is also checked in the dark one
   await storePrefs(page, { locale: 'en', 'appearance.theme': 'system' });
   await signIn(page);
