@@ -1,8 +1,8 @@
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, use, useState, type ReactNode } from 'react';
+import { createContext, use, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useVelmoColors } from './velmo_colors';
+import { whenIdle } from '../core/when_idle';
+import type { SnackBar } from './snack_bar';
 
 export type Snack = { readonly id: number; readonly text: string; readonly durationMs: number };
 
@@ -47,25 +47,35 @@ export function SnackScope({ children }: { children: ReactNode }) {
   );
 }
 
+type Bar = typeof SnackBar;
+
+// The bar's code (MUI's Snackbar and its transition) loads once the page is idle, or with the
+// first message, not with the first page.
+let loadedBar: Bar | null = null;
+
+/** Loads the bar's code; tests load it first, so that a message shows at once. */
+export const loadSnackBar = (): Promise<Bar> => import('./snack_bar').then((m) => (loadedBar = m.SnackBar));
+
 function SnackHost({ messenger }: { messenger: SnackMessenger }) {
   const snack = useStore(messenger.store);
-  const c = useVelmoColors();
-  if (snack === null) return null;
-  return (
-    <Snackbar
-      key={snack.id}
-      open
-      data-testid="snackBar"
-      message={snack.text}
-      autoHideDuration={snack.durationMs}
-      onClose={(_e, reason) => {
-        if (reason !== 'clickaway') messenger.hide(snack.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 96 } }}
-      slotProps={{
-        content: { sx: { bgcolor: c.text, color: c.background, fontWeight: 600, borderRadius: '12px' } },
-      }}
-    />
-  );
+  const [Bar, setBar] = useState<Bar | null>(() => loadedBar);
+  const waiting = snack !== null;
+  useEffect(() => {
+    if (Bar) return;
+    let live = true;
+    const load = () =>
+      void loadSnackBar().then(
+        (bar) => live && setBar(() => bar),
+        // offline: the next message tries again
+        () => undefined,
+      );
+    if (waiting) load();
+    const cancel = whenIdle(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Bar, waiting]);
+  if (snack === null || Bar === null) return null;
+  return <Bar key={snack.id} snack={snack} onHide={() => messenger.hide(snack.id)} />;
 }

@@ -1,31 +1,21 @@
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Switch from '@mui/material/Switch';
 import { LazyTooltip } from '../../ui/lazy_tooltip';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { priceLevels, type PriceLevel } from '../../core/api/market_models';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
-import { marketTexts, type MarketTexts } from '../../l10n/market_texts';
+import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { emptyFilter, filterActive, filterDistances, type MarketFilter } from './market_filter';
+import { filterActive } from './market_filter';
+import type { FilterDrawer } from './filter_drawer';
 import { useMarketFilter } from './market_hooks';
-import { useMarketControllers } from './market_scope';
 
-const priceLabel = (texts: MarketTexts, level: PriceLevel): string => {
-  switch (level) {
-    case 'low':
-      return texts.priceLow;
-    case 'mid':
-      return texts.priceMid;
-    case 'high':
-      return texts.priceHigh;
-  }
-};
+type Drawer = typeof FilterDrawer;
+
+// The sheet's code (the drawer, its chips and switch) loads once the page is idle, not with it.
+let loadedDrawer: Drawer | null = null;
+const loadDrawer = () => import('./filter_drawer').then((m) => (loadedDrawer = m.FilterDrawer));
 
 /**
  * The filter sheet of a page: `showFilterSheet()` opens it and completes when it closes.
@@ -36,18 +26,31 @@ export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet:
   const [open, setOpen] = useState(false);
   // A closed drawer still costs layout work: it is built, closed, once the page is idle (or on the
   // first opening, then opened a moment later so that it slides in), not with the page.
-  const [built, setBuilt] = useState(false);
+  const [Drawer, setDrawer] = useState<Drawer | null>(() => loadedDrawer);
   const closed = useRef<(() => void) | null>(null);
 
+  const build = useCallback(
+    () =>
+      loadDrawer().then(
+        (drawer) => {
+          setDrawer(() => drawer);
+          return true;
+        },
+        // offline: the next tap tries again
+        () => false,
+      ),
+    [],
+  );
+
   useEffect(() => {
-    if (built) return;
+    if (Drawer) return;
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => setBuilt(true), { timeout: 3000 });
+      const id = requestIdleCallback(() => void build(), { timeout: 3000 });
       return () => cancelIdleCallback(id);
     }
-    const timer = setTimeout(() => setBuilt(true), 1000);
+    const timer = setTimeout(() => void build(), 1000);
     return () => clearTimeout(timer);
-  }, [built]);
+  }, [Drawer, build]);
 
   const close = useCallback(() => {
     setOpen(false);
@@ -61,30 +64,19 @@ export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet:
         closed.current?.();
         closed.current = resolve;
         setOpening((n) => n + 1);
-        if (built) setOpen(true);
-        else {
-          setBuilt(true);
-          setTimeout(() => setOpen(true), 0);
-        }
+        if (Drawer) setOpen(true);
+        else
+          void build().then((built) => {
+            if (built) setTimeout(() => setOpen(true), 0);
+            else close();
+          });
       }),
-    [built],
+    [Drawer, build, close],
   );
 
   useCloseOnBack(open, close);
 
-  const sheet = built && (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={close}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
-    >
-      {/* A new working copy for every opening. */}
-      <FilterSheet key={opening} onDone={close} />
-    </SwipeableDrawer>
-  );
+  const sheet = Drawer && <Drawer open={open} opening={opening} onClose={close} />;
   return { showFilterSheet, sheet };
 }
 
@@ -126,131 +118,5 @@ export function FilterButton() {
       </LazyTooltip>
       {sheet}
     </>
-  );
-}
-
-function FilterSheet({ onDone }: { onDone: () => void }) {
-  const c = useVelmoColors();
-  const texts = useTexts(marketTexts);
-  const { filter: controller } = useMarketControllers();
-  // The working copy, taken once when the sheet opens.
-  const [f, setF] = useState<MarketFilter>(() => controller.state);
-
-  const done = (next: MarketFilter) => {
-    controller.set(next);
-    onDone();
-  };
-
-  return (
-    <Box
-      data-testid="filterSheet"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '14px',
-        px: '20px',
-        pt: '16px',
-        pb: 'calc(20px + env(safe-area-inset-bottom))',
-        bgcolor: c.surface,
-        color: c.text,
-      }}
-    >
-      <Box sx={{ mx: 'auto', width: 36, height: 4, borderRadius: 2, bgcolor: c.line }} aria-hidden />
-      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800 }}>
-        {texts.filter}
-      </Box>
-      <Label title={texts.distance} subtitle={texts.distanceSubtitle} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-        {filterDistances.map((km) => (
-          <Chip
-            key={km}
-            testId={`filterKm-${km}`}
-            label={`${km}${texts.kmUnit}`}
-            selected={f.maxKm === km}
-            onTap={() => setF({ ...f, maxKm: f.maxKm === km ? null : km })}
-          />
-        ))}
-      </Box>
-      <Label title={texts.price} subtitle={null} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-        {priceLevels.map((level) => (
-          <Chip
-            key={level}
-            testId={`filterPrice-${level}`}
-            label={priceLabel(texts, level)}
-            selected={f.price === level}
-            onTap={() => setF({ ...f, price: f.price === level ? null : level })}
-          />
-        ))}
-      </Box>
-      <Box
-        component="label"
-        data-testid="filterPopular"
-        sx={{ display: 'flex', alignItems: 'center', gap: '12px', minHeight: 48, cursor: 'pointer' }}
-      >
-        <Box sx={{ flex: 1 }}>
-          <Label title={texts.popularTitle} subtitle={texts.popularSubtitle} />
-        </Box>
-        <Switch checked={f.popular} onChange={(_, popular) => setF({ ...f, popular })} />
-      </Box>
-      <Box sx={{ display: 'flex', gap: '12px', mt: '4px' }}>
-        <Button
-          data-testid="filterClear"
-          variant="outlined"
-          sx={{ flex: 1 }}
-          onClick={() => done(emptyFilter)}
-        >
-          {texts.clear}
-        </Button>
-        <Button data-testid="filterApply" variant="contained" sx={{ flex: 1 }} onClick={() => done(f)}>
-          {texts.apply}
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
-function Chip({
-  label,
-  selected,
-  onTap,
-  testId,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
-  const c = useVelmoColors();
-  return (
-    <ButtonBase
-      data-testid={testId}
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        px: '14px',
-        height: 36,
-        borderRadius: '999px',
-        border: `1px solid ${selected ? c.primary : c.line}`,
-        bgcolor: selected ? c.primary : c.surface,
-        color: selected ? c.onPrimary : c.text,
-        fontFamily: 'inherit',
-        fontSize: 13.5,
-        fontWeight: 700,
-        transition: 'background-color 200ms',
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
-function Label({ title, subtitle }: { title: string; subtitle: string | null }) {
-  const c = useVelmoColors();
-  return (
-    <Box>
-      <Box sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Box>
-      {subtitle !== null && <Box sx={{ color: c.textMuted, fontSize: 12.5, mt: '2px' }}>{subtitle}</Box>}
-    </Box>
   );
 }

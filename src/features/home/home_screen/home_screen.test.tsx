@@ -48,7 +48,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('filterDot')).toBeNull();
 
     await userEvent.click(screen.getByTestId('filterButton'));
-    await userEvent.click(within(screen.getByTestId('filterSheet')).getByText('Most popular'));
+    await userEvent.click(within(await screen.findByTestId('filterSheet')).getByText('Most popular'));
     await userEvent.click(screen.getByTestId('filterApply'));
 
     expect(await screen.findByTestId('noPlaces')).toHaveTextContent(en.emptyFiltered);
