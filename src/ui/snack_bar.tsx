@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
-import type { Snack } from './snack_messenger';
 import { useVelmoColors } from './velmo_colors';
+
+export type Snack = { readonly id: number; readonly text: string; readonly durationMs: number };
 
 /** The message of the app's messenger over every page; `onHide` when its time is up or it is swiped. */
 export function SnackBar({ snack, onHide }: { snack: Snack; onHide: () => void }) {

@@ -2,9 +2,7 @@ import { createContext, use, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { whenIdle } from '../core/when_idle';
-import type { SnackBar } from './snack_bar';
-
-export type Snack = { readonly id: number; readonly text: string; readonly durationMs: number };
+import type { Snack, SnackBar } from './snack_bar';
 
 /** The toolkit's standard display time. */
 export const standardSnackMs = 4000;
