@@ -17,11 +17,17 @@ const basePort = Number(process.env.E2E_PORT ?? 4173);
 const shardCount = Math.max(1, Number(process.env.E2E_SHARDS ?? (availableParallelism() >= 8 ? 3 : 1)));
 const shardPort = (shard: number) => basePort + shard * 1000;
 
-// Files go to the least loaded shard, heaviest first, weighed by their number of tests.
+// Files go to the least loaded shard, heaviest first, weighed by their number of tests, or by
+// the weight a file of long tests states ("// shard weight: 8", in tests of the usual length).
+function weightOf(text: string): number {
+  const stated = /^\/\/ shard weight: (\d+)$/m.exec(text)?.[1];
+  return stated === undefined ? text.split(/\btest\(/).length : Number(stated);
+}
+
 function shardFiles(): string[][] {
   const files = readdirSync('e2e')
     .filter((name) => name.endsWith('.e2e.ts'))
-    .map((name) => ({ name, weight: readFileSync(`e2e/${name}`, 'utf8').split(/\btest\(/).length }))
+    .map((name) => ({ name, weight: weightOf(readFileSync(`e2e/${name}`, 'utf8')) }))
     .sort((a, b) => b.weight - a.weight || a.name.localeCompare(b.name));
   const shards = Array.from({ length: shardCount }, () => ({ files: [] as string[], weight: 0 }));
   for (const file of files) {

@@ -18,6 +18,8 @@ export function everyPagePasses(palette: Palette, locale: WalkLocale): void {
     request,
   }, testInfo) => {
     testInfo.setTimeout(150_000);
+    // a tap that finds nothing fails within the step, not at the end of the whole walk
+    page.setDefaultTimeout(10_000);
     const findings: string[] = [];
     await walkPages(page, request, { palette, locale }, async (name) => {
       await waitForRest(page);

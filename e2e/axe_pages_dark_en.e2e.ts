@@ -1,3 +1,4 @@
 import { everyPagePasses } from './axe_pages';
 
+// shard weight: 8
 everyPagePasses('dark', 'en');

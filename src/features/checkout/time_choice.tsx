@@ -206,10 +206,21 @@ export function SlotSheet({
   const shown = days[day]?.slots ?? [];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box component="h2" sx={{ m: 0, px: '20px', pt: '18px', pb: '12px', fontSize: 18, fontWeight: 800 }}>
+      <Box component="h2" sx={{ m: 0, px: '20px', pt: '18px', pb: '10px', fontSize: 18, fontWeight: 800 }}>
         {texts.setTime}
       </Box>
-      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '20px', pb: '12px', flexShrink: 0 }}>
+      {/* the row clips what leaves it: 2 px above and below the days hold their 48 px tap areas */}
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '8px',
+          overflowX: 'auto',
+          px: '20px',
+          pt: '2px',
+          pb: '10px',
+          flexShrink: 0,
+        }}
+      >
         {days.map((d, i) => {
           const selected = i === day;
           return (
