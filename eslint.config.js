@@ -13,7 +13,14 @@ import { noImportCycles } from './scripts/eslint_import_cycles.js';
  * @type {Record<string, readonly string[] | undefined>}
  */
 const featureEntries = {
-  auth: ['auth_controller', 'auth_state', 'code_args', 'sign_in_page', 'birth_date'],
+  auth: [
+    'auth_controller',
+    'auth_state',
+    'code_args',
+    'sign_in_page',
+    'birth_date',
+    'reload_profile_quietly',
+  ],
   cart: ['cart_controller', 'cart_state', 'cart_partner', 'quote_providers', 'quote_body'],
   checkout: [
     'checkout_controller',
@@ -52,7 +59,7 @@ const featureEntries = {
   orders: ['order_providers', 'pay', 'use_open_payment', 'order_status', 'cancel_reasons'],
   shell: ['main_shell', 'nav_frame', 'last_tab'],
   update: ['update_installer', 'update_controller', 'update_state'],
-  profile: ['reload_profile_quietly', 'support_provider', 'session_actions'],
+  profile: ['session_actions'],
 };
 
 /** @param {string} text */

@@ -29,7 +29,7 @@ import { useAuthState } from '../auth/auth_controller';
 import { unreadNoticesKey, unreadNoticesProvider } from '../notifications/unread_notices_provider';
 import { AccountPage } from './account_page';
 import { avatarInitial } from './avatar_initial';
-import { reloadProfileQuietly } from './reload_profile_quietly';
+import { reloadProfileQuietly } from '../auth/reload_profile_quietly';
 
 /** "/profile": the customer's name and phone, the bonus balance, the account pages and sign-out. */
 export function ProfileScreen() {

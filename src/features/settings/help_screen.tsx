@@ -19,7 +19,7 @@ import { useTexts } from '../../l10n/texts';
 import { LoadError } from '../../ui/load_error';
 import { PageAppBar } from '../../ui/page_app_bar';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { supportKey, supportProvider } from '../profile/support_provider';
+import { supportKey, supportProvider } from '../../core/support_provider';
 
 const telegramHost = 'https://t.me/';
 

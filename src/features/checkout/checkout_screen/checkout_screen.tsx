@@ -13,7 +13,7 @@ import { useCartState } from '../../cart/cart_controller';
 import { useCartPartnerId } from '../../cart/cart_partner';
 import { quotePricesCart } from '../../cart/quote_providers';
 import { statusProvider } from '../../menu/menu_providers';
-import { reloadProfileQuietly } from '../../profile/reload_profile_quietly';
+import { reloadProfileQuietly } from '../../auth/reload_profile_quietly';
 import { CheckoutPage } from '../checkout_frame';
 import { useCheckoutState } from '../checkout_controller';
 import { checkoutQuoteScope, useCheckoutChoice, useCheckoutQuote } from '../checkout_providers';

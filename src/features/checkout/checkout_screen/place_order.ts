@@ -6,7 +6,7 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { errorText } from '../../../ui/error_text';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
 import { useOpenPayment } from '../../orders/use_open_payment';
-import { reloadProfileQuietly } from '../../profile/reload_profile_quietly';
+import { reloadProfileQuietly } from '../../auth/reload_profile_quietly';
 import { AlreadyPlacingError, type CheckoutController } from '../checkout_controller';
 import { currentChoice } from '../checkout_providers';
 import { useShownNow } from '../checkout_visit';

@@ -26,7 +26,7 @@ import { som } from '../../../ui/amount_labels';
 import { dayTime } from '../../../ui/date_labels';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import { supportProvider } from '../../profile/support_provider';
+import { supportProvider } from '../../../core/support_provider';
 import { cancelReasonText } from '../cancel_reasons';
 import { statusLabel } from '../order_status';
 import { hoursMinutes } from './hours_minutes';

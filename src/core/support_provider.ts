@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { CustomerApi } from '../../core/api/customer_api';
-import { userScope } from '../../core/user_scope';
+import type { CustomerApi } from './api/customer_api';
+import { userScope } from './user_scope';
 
 export const supportKey = [userScope, 'support'] as const;
 
