@@ -14,7 +14,7 @@ import { PillSegments } from '../../../ui/pill_segments';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { QueryBody } from '../../../ui/query_body';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { menuKey, menuProvider, statusProvider } from '../../menu/menu_providers';
+import { addressesReadProvider, menuKey, menuProvider, statusProvider } from '../../menu/menu_providers';
 import { partnerKey, partnerProvider, reviewsKey } from '../market_providers';
 import { useMarketDeps, waitingDeps } from '../market_scope';
 import { MenuTab, useMenuTabState } from './menu_tab';
@@ -41,8 +41,14 @@ export function PartnerScreen() {
   const client = useQueryClient();
   const t = useTexts(menuTexts);
   const { api } = useAppContainer();
+  // Asked for while the first frame renders, not after it is on screen; and beside the
+  // partner's details rather than after them.
+  useState(() => {
+    void client.prefetchQuery(addressesReadProvider(api));
+    void client.prefetchQuery(menuProvider(api, id));
+    void client.prefetchQuery(statusProvider(api, id));
+  });
   const detail = usePartnerDetail(id);
-  // Read beside the partner's details rather than after them.
   useQuery(menuProvider(api, id));
   useQuery(statusProvider(api, id));
 
