@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 /** A page whose code could not be loaded (offline, or a new deploy removed the old chunk). */
 export class PageLoadFailure extends Error {
@@ -40,12 +40,21 @@ const failedPages = new Set<() => void>();
  */
 export function retryingLazy(retry: ImportRetry): typeof lazy {
   return (load) => {
+    // Once the code is here the page draws at once: a lazy component suspends on its first draw
+    // even then, and React holds back each revealed boundary for a while.
+    let ready: ComponentType<object> | null = null;
+    const keep = <M extends { default: unknown }>(module: M): M => {
+      ready = module.default as ComponentType<object>;
+      return module;
+    };
     const make = () =>
       lazy(() =>
-        importWithRetry(load, retry).catch((failure: unknown) => {
-          failedPages.add(reset);
-          throw failure;
-        }),
+        importWithRetry(load, retry)
+          .then(keep)
+          .catch((failure: unknown) => {
+            failedPages.add(reset);
+            throw failure;
+          }),
       );
     let current = make();
     function reset(): void {
@@ -53,9 +62,17 @@ export function retryingLazy(retry: ImportRetry): typeof lazy {
       current = make();
     }
     function LazyPage(props: object) {
-      return createElement(current as unknown as ComponentType<object>, props);
+      // chosen once per mount: swapping the lazy component for the loaded one would mount anew
+      const [shown] = useState(() => ready ?? (current as unknown as ComponentType<object>));
+      return createElement(shown, props);
     }
-    preloads.set(LazyPage, () => void load().catch(() => undefined));
+    preloads.set(
+      LazyPage,
+      () =>
+        void load()
+          .then(keep)
+          .catch(() => undefined),
+    );
     // drawn like the lazy component it stands for, with its props
     return LazyPage as unknown as ReturnType<typeof make>;
   };

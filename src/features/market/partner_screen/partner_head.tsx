@@ -2,7 +2,7 @@ import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { PartnerCard } from '../../../core/api/market_models';
 import { formatSum } from '../../../core/money';
 import { marketTexts } from '../../../l10n/market_texts';
@@ -104,23 +104,21 @@ export function Head({ card }: { card: PartnerCard }) {
 function ScaledRow({ children, testId }: { children: ReactNode; testId?: string }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const box = outer.current;
     const row = inner.current;
-    if (!box || !row) return;
-    const fit = () => {
+    if (!box || !row || typeof ResizeObserver === 'undefined') return;
+    // Measured once the browser has laid the row out (again when the web fonts widen it), so the
+    // page is never laid out early for it; the scale is set before that frame is painted.
+    const observer = new ResizeObserver(() => {
       const needed = row.scrollWidth;
-      setScale(needed > box.clientWidth && box.clientWidth > 0 ? box.clientWidth / needed : 1);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    // the row widens when the web fonts arrive
-    const observer = new ResizeObserver(fit);
+      const width = box.clientWidth;
+      row.style.transform = needed > width && width > 0 ? `scale(${width / needed})` : '';
+    });
     observer.observe(box);
     observer.observe(row);
     return () => observer.disconnect();
-  }, [children]);
+  }, []);
   return (
     <Box ref={outer} sx={{ mt: '4px', overflow: 'hidden' }}>
       <Box
@@ -131,7 +129,6 @@ function ScaledRow({ children, testId }: { children: ReactNode; testId?: string 
           gap: '10px',
           whiteSpace: 'nowrap',
           transformOrigin: 'left center',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
         }}
       >
         {children}

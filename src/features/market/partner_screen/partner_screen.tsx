@@ -41,14 +41,11 @@ export function PartnerScreen() {
   const client = useQueryClient();
   const t = useTexts(menuTexts);
   const { api } = useAppContainer();
-  // Asked for while the first frame renders, not after it is on screen; and beside the
-  // partner's details rather than after them.
-  useState(() => {
-    void client.prefetchQuery(addressesReadProvider(api));
-    void client.prefetchQuery(menuProvider(api, id));
-    void client.prefetchQuery(statusProvider(api, id));
-  });
+  // The partner's details wait for the saved addresses: asked for while the first frame renders,
+  // not once it is on screen.
+  useState(() => void client.query(addressesReadProvider(api)).catch(() => undefined));
   const detail = usePartnerDetail(id);
+  // Read beside the partner's details rather than after them.
   useQuery(menuProvider(api, id));
   useQuery(statusProvider(api, id));
 
