@@ -55,8 +55,10 @@ async function run(base: string, session: string): Promise<Record<Interaction, n
     await page.keyboard.press('Escape');
     await page.waitForTimeout(500);
 
+    // a product added at once (the first category's dishes have options and open their page)
     await page.goto(`${base}/partner/p-rayhon`);
-    const add = page.locator('[data-testid^="add-"]').first();
+    await page.getByTestId('tab-p-rayhon-c-soup').tap();
+    const add = page.getByTestId('add-p-rayhon-lagmon');
     await add.waitFor();
     await page.waitForTimeout(1000);
     await longestInteraction(page);

@@ -1,4 +1,4 @@
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { whenIdle } from '../core/when_idle';
@@ -55,7 +55,8 @@ let loadedBar: Bar | null = null;
 export const loadSnackBar = (): Promise<Bar> => import('./snack_bar').then((m) => (loadedBar = m.SnackBar));
 
 function SnackHost({ messenger }: { messenger: SnackMessenger }) {
-  const snack = useStore(messenger.store);
+  // drawn after the frame of the change that showed it (a tap answers first)
+  const snack = useDeferredValue(useStore(messenger.store));
   const [Bar, setBar] = useState<Bar | null>(() => loadedBar);
   const waiting = snack !== null;
   useEffect(() => {

@@ -22,7 +22,10 @@ const priceLabel = (texts: MarketTexts, level: PriceLevel): string => {
   }
 };
 
-/** The bottom sheet of the market filter; `opening` counts the openings, each with a new working copy. */
+/**
+ * The bottom sheet of the market filter; `opening` counts the openings, each with a new working copy
+ * (the sheet stays built between them).
+ */
 export function FilterDrawer({
   open,
   opening,
@@ -41,17 +44,22 @@ export function FilterDrawer({
       disableSwipeToOpen
       slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
     >
-      <FilterSheet key={opening} onDone={onClose} />
+      <FilterSheet opening={opening} onDone={onClose} />
     </SwipeableDrawer>
   );
 }
 
-function FilterSheet({ onDone }: { onDone: () => void }) {
+function FilterSheet({ opening, onDone }: { opening: number; onDone: () => void }) {
   const c = useVelmoColors();
   const texts = useTexts(marketTexts);
   const { filter: controller } = useMarketControllers();
-  // The working copy, taken once when the sheet opens.
+  // The working copy, taken anew at each opening.
   const [f, setF] = useState<MarketFilter>(() => controller.state);
+  const [taken, setTaken] = useState(opening);
+  if (taken !== opening) {
+    setTaken(opening);
+    setF(controller.state);
+  }
 
   const done = (next: MarketFilter) => {
     controller.set(next);

@@ -2,7 +2,7 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../ui/lazy_tooltip';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
@@ -63,8 +63,9 @@ export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet:
       new Promise<void>((resolve) => {
         closed.current?.();
         closed.current = resolve;
-        setOpening((n) => n + 1);
-        if (Drawer) setOpen(true);
+        // drawn after the tap's own frame, so that the tap shows at once
+        startTransition(() => setOpening((n) => n + 1));
+        if (Drawer) startTransition(() => setOpen(true));
         else
           void build().then((built) => {
             if (built) setTimeout(() => setOpen(true), 0);

@@ -60,7 +60,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('filterDot')).toBeNull();
   });
 
-  it('keeps the filter when the sheet is dismissed without applying', async () => {
+  it('keeps the filter when the sheet is dismissed without applying, and opens on the kept filter', async () => {
     const { api, asked } = homeApi(() => [aCard()]);
     renderMarketPage(<HomeScreen />, api);
     await screen.findByTestId('partner-p1');
@@ -72,6 +72,8 @@ describe('HomeScreen', () => {
 
     expect(screen.queryByTestId('filterDot')).toBeNull();
     expect(asked).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByTestId('filterButton'));
+    expect(screen.getByTestId('filterPrice-high')).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('moves the current city with a pick from the sheet', async () => {
