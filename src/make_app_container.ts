@@ -22,6 +22,7 @@ import { userQueryKey } from './core/user_scope';
 import { AuthController } from './features/auth/auth_controller';
 import { userIdOf } from './features/auth/auth_state';
 import { CartController } from './features/cart/cart_controller';
+import type { CartState } from './features/cart/cart_state';
 import { CheckoutHolder } from './features/checkout/checkout_holder';
 import { makeMarketControllers, type MarketControllers } from './features/market/market_controllers';
 import { MenuNotifier } from './features/menu/menu_notifier';
@@ -46,6 +47,8 @@ export interface AppContainerOptions {
   readonly tokenStore: TokenStore;
   readonly initialSession: Session | null;
   readonly deviceLabel: string;
+  /** The stored cart, as start-up read it. */
+  readonly initialCart: CartState;
   readonly config?: AppConfig;
   /** The backend base URL; the configured one unless given. */
   readonly apiUrl?: string;
@@ -147,7 +150,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
   const menuMaxAgeMs = options.menuMaxAgeMs ?? 300_000;
   const menus = new MenuNotifier(queryClient, menuMaxAgeMs, options.onAppResume ?? onAppResume);
 
-  const cart = new CartController(prefs);
+  const cart = new CartController(prefs, options.initialCart);
   let market = options.market ?? null;
   const selfUpdate = options.selfUpdate ?? {
     installer: deviceUpdateInstaller,

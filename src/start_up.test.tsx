@@ -5,6 +5,7 @@ import { clearAppError, runGuarded } from './core/crash_guard';
 import { memoryPrefsStore } from './core/storage/prefs_store';
 import { MemoryTokenStore } from './core/storage/token_store';
 import { lightPalette } from './core/theme';
+import { lineKey } from './features/cart/cart_state';
 import { startUp, type StartUpSteps } from './start_up';
 import { StartupErrorApp } from './startup_error_app';
 import { testApiUrl } from './test/render';
@@ -62,6 +63,16 @@ it('runs the steps in order and puts their values into the container, signed in 
   expect(container.auth.state.session).toBe(storedSession);
   expect(container.deviceLabel).toBe('VelmoRa/1.0+1');
   expect(container.appearance.choice).toBe('dark');
+});
+
+it.each([
+  ['a stored cart', '{"lines":[{"productId":"p1","partnerId":"r1","quantity":2}]}', ['p1||']],
+  ['a damaged stored cart', '{"lines":"x"}', []],
+  ['no stored cart', null, []],
+])('starts the cart from %s', async (_name, stored, keys) => {
+  const prefs = memoryPrefsStore(stored === null ? {} : { cart_v1: stored });
+  const container = await startUp(recordingSteps([], { openPrefs: () => Promise.resolve(prefs) }));
+  expect(container.cart.state.lines.map(lineKey)).toEqual(keys);
 });
 
 it('shows the start-up error app with a "startup" report and no close button when the preferences fail', async () => {

@@ -4,6 +4,7 @@ import type { Session } from './core/api/models';
 import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';
 import type { VelmoPalette } from './core/theme';
+import { cartStorageKey, emptyCart } from './features/cart/cart_state';
 
 /** The device steps of start-up, each awaited in this order. */
 export interface StartUpSteps {
@@ -14,7 +15,10 @@ export interface StartUpSteps {
   readonly makeTokenStore: () => TokenStore;
   readonly readDeviceLabel: () => Promise<string>;
   /** Everything else the container takes (the push coordination, for one). */
-  readonly container?: Omit<AppContainerOptions, 'prefs' | 'tokenStore' | 'initialSession' | 'deviceLabel'>;
+  readonly container?: Omit<
+    AppContainerOptions,
+    'prefs' | 'tokenStore' | 'initialSession' | 'deviceLabel' | 'initialCart'
+  >;
 }
 
 /** Everything before the first page; sends no request and shows nothing. */
@@ -24,5 +28,17 @@ export async function startUp(steps: StartUpSteps): Promise<AppContainer> {
   const tokenStore = steps.makeTokenStore();
   const initialSession: Session | null = await tokenStore.read();
   const deviceLabel = await steps.readDeviceLabel();
-  return makeAppContainer({ ...steps.container, prefs, tokenStore, initialSession, deviceLabel });
+  // The cart's readers load only when there is a cart to read.
+  const initialCart =
+    prefs.getString(cartStorageKey) === null
+      ? emptyCart
+      : (await import('./features/cart/cart_reader')).readStoredCart(prefs);
+  return makeAppContainer({
+    ...steps.container,
+    prefs,
+    tokenStore,
+    initialSession,
+    deviceLabel,
+    initialCart,
+  });
 }

@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppScope } from '../app';
 import type { AppContainer } from '../app_container';
+import { readStoredCart } from '../features/cart/cart_reader';
 import { makeAppContainer, type AppContainerOptions } from '../make_app_container';
 import { reactErrorHooks } from '../core/crash_guard';
 import { NoPush } from '../core/push/push_platform';
@@ -17,8 +18,10 @@ export const testApiUrl = 'http://api.test/api';
  * debounce wait.
  */
 export function testContainer(overrides: Partial<AppContainerOptions> = {}): AppContainer {
+  const prefs = overrides.prefs ?? memoryPrefsStore({ locale: 'en' });
   return makeAppContainer({
-    prefs: memoryPrefsStore({ locale: 'en' }),
+    prefs,
+    initialCart: readStoredCart(prefs),
     tokenStore: new MemoryTokenStore(),
     initialSession: null,
     deviceLabel: 'VelmoRa/test',

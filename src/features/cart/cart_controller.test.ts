@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPrefsStore, type PrefsStore } from '../../core/storage/prefs_store';
 import { CartController } from './cart_controller';
+import { readStoredCart } from './cart_reader';
 import { cartLine, emptyCart } from './cart_state';
 
 const stored = (prefs: PrefsStore): unknown => JSON.parse(prefs.getString('cart_v1') ?? 'null');
@@ -11,7 +12,7 @@ describe('CartController', () => {
       cart_v1:
         '{"lines":[{"productId":"p","partnerId":"r","quantity":2,"weightGrams":null,"modifierIds":[]}],"promoCode":null}',
     });
-    const cart = new CartController(prefs);
+    const cart = new CartController(prefs, readStoredCart(prefs));
     expect(cart.state.lines).toStrictEqual([cartLine('p', 'r', { quantity: 2 })]);
 
     cart.add(cartLine('q', 'r', { weightGrams: 500 }));
@@ -32,7 +33,7 @@ describe('CartController', () => {
 
   it('starts empty from a damaged stored cart and leaves the text until the next change', () => {
     const prefs = memoryPrefsStore({ cart_v1: '{"lines":"x"}' });
-    const cart = new CartController(prefs);
+    const cart = new CartController(prefs, readStoredCart(prefs));
     expect(cart.state).toBe(emptyCart);
     expect(prefs.getString('cart_v1')).toBe('{"lines":"x"}');
     cart.add(cartLine('p', null));

@@ -2,7 +2,6 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PrefsStore } from '../../core/storage/prefs_store';
 import {
-  cartFromStored,
   cartStateToJson,
   cartStorageKey,
   emptyCart,
@@ -18,8 +17,11 @@ import {
 export class CartController {
   readonly store: StoreApi<CartState>;
 
-  constructor(private readonly prefs: PrefsStore) {
-    const initial = cartFromStored(prefs.getString(cartStorageKey));
+  /** `initial` is the stored cart as start-up read it. */
+  constructor(
+    private readonly prefs: PrefsStore,
+    initial: CartState = emptyCart,
+  ) {
     this.store = createStore<CartState>()(() => initial);
   }
 

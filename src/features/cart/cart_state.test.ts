@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { QuotedItem } from '../../core/api/menu_models';
+import { cartFromStored, cartLineFromJson } from './cart_reader';
 import {
-  cartFromStored,
   cartLine,
-  cartLineFromJson,
   cartLineToJson,
   cartStateToJson,
   emptyCart,

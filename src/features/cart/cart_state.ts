@@ -1,5 +1,4 @@
-import { z } from 'zod/mini';
-import { int, listOr, optInt, optText, text, type JsonObject } from '../../core/api/json_read';
+import type { JsonObject } from '../../core/api/json_read';
 import type { QuotedItem } from '../../core/api/menu_models';
 
 /** One line of the cart; build it with `cartLine` so the modifier ids are sorted. */
@@ -73,7 +72,8 @@ export function sameCart(a: CartState, b: CartState): boolean {
   });
 }
 
-const clamp = (q: number): number => Math.min(Math.max(q, 1), maxQuantity);
+/** A quantity brought into 1..99. */
+export const clampQuantity = (q: number): number => Math.min(Math.max(q, 1), maxQuantity);
 
 /** Adds a line, summing it into the first line of the same key. */
 export function withLine(cart: CartState, line: CartLine): CartState {
@@ -81,7 +81,7 @@ export function withLine(cart: CartState, line: CartLine): CartState {
   const index = cart.lines.findIndex((l) => lineKey(l) === key);
   if (index < 0) return { ...cart, lines: [...cart.lines, line] };
   const lines = cart.lines.map((l, i) =>
-    i === index ? withQuantity(l, clamp(l.quantity + line.quantity)) : l,
+    i === index ? withQuantity(l, clampQuantity(l.quantity + line.quantity)) : l,
   );
   return { ...cart, lines };
 }
@@ -116,24 +116,6 @@ export function cartLineToJson(line: CartLine): JsonObject {
   };
 }
 
-const cartLineSchema = z.object({
-  productId: text,
-  partnerId: optText,
-  quantity: int,
-  weightGrams: optInt,
-  modifierIds: listOr(z.string()),
-});
-
-/** Reads a stored line; stored quantities are not bounded. Throws on any other shape. */
-export function cartLineFromJson(json: unknown): CartLine {
-  const v = cartLineSchema.parse(json);
-  return cartLine(v.productId, v.partnerId, {
-    quantity: v.quantity,
-    weightGrams: v.weightGrams,
-    modifierIds: v.modifierIds,
-  });
-}
-
 /** The line as an item of a quote or order request. */
 export function lineToInput(line: CartLine): JsonObject {
   return {
@@ -158,33 +140,4 @@ export const cartStorageKey = 'cart_v1';
 
 export function cartStateToJson(cart: CartState): JsonObject {
   return { lines: cart.lines.map(cartLineToJson), promoCode: cart.promoCode };
-}
-
-const storedCartSchema = z.object({ lines: z.array(z.unknown()) });
-
-/**
- * The cart held in the stored text. A line that cannot be read is dropped alone, quantities are
- * brought into 1..99 (a stored -5 or 1e9 would make every quote fail), an unreadable promo code is
- * dropped; a text that is not a cart at all gives the empty cart.
- */
-export function cartFromStored(stored: string | null): CartState {
-  if (stored === null) return emptyCart;
-  let json: unknown;
-  try {
-    json = JSON.parse(stored);
-  } catch {
-    return emptyCart;
-  }
-  const cart = storedCartSchema.safeParse(json);
-  if (!cart.success) return emptyCart;
-  const lines = cart.data.lines.flatMap((line) => {
-    try {
-      const read = cartLineFromJson(line);
-      return [withQuantity(read, clamp(read.quantity))];
-    } catch {
-      return [];
-    }
-  });
-  const promo = optText.safeParse((json as { promoCode?: unknown }).promoCode);
-  return { lines, promoCode: promo.success ? promo.data : null };
 }
