@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { createElement, useState } from 'react';
 import { useAppContainer } from '../app_container';
 import { lerpColor, withOpacity, type VelmoPalette } from '../core/theme';
@@ -6,6 +5,7 @@ import { foodIcon } from './food_icon';
 import { imageUrlFor, useImageGeneration } from './image_cache';
 import { resolveMediaUrl } from './resolve_media_url';
 import { useVelmoColors } from './velmo_colors';
+import './food_image.css';
 
 const gradients: readonly (readonly [string, string])[] = [
   ['#FFE9CF', '#F8D9B4'],
@@ -59,37 +59,24 @@ export function FoodImage({
   const showImage = src !== null && failed !== src;
   const imageShown = showImage && loaded === src;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        borderRadius: `${radius}px`,
-        width: size ?? '100%',
-        height: size ?? '100%',
-        flexShrink: 0,
-      }}
+    <div
+      className="velmo-food"
+      style={{ borderRadius: radius, width: size ?? '100%', height: size ?? '100%' }}
     >
       {!imageShown && <Placeholder name={name} size={size} />}
       {showImage && (
-        <Box
-          component="img"
+        <img
+          className="velmo-food-img"
           key={src}
           src={src}
           alt=""
           data-testid="foodImage"
           onLoad={() => setLoaded(src)}
           onError={() => setFailed(src)}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: loaded === src ? 1 : 0,
-          }}
+          style={{ opacity: loaded === src ? 1 : 0 }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -101,45 +88,34 @@ function Placeholder({ name, size }: { name: string; size: number | undefined })
   const [from, to] = placeholderColors(name, c);
   const letter = initialOf(name);
   return (
-    <Box
+    <div
+      className="velmo-food-placeholder"
       data-testid="foodPlaceholder"
       data-measure={size ?? 'box'}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
+      style={{
         containerType: size === undefined ? 'size' : undefined,
         background: `linear-gradient(to bottom right, ${from}, ${to})`,
       }}
     >
       {letter !== '' && (
-        <Box
+        <div
           aria-hidden
+          className="velmo-food-letter"
           data-testid="foodPlaceholderLetter"
-          sx={{
-            position: 'absolute',
+          style={{
             right: of(-0.08),
             bottom: of(-0.12),
             fontSize: of(0.7),
-            fontWeight: 800,
-            lineHeight: 1,
             color: withOpacity(c.primary, 0.12),
-            userSelect: 'none',
           }}
         >
           {letter}
-        </Box>
+        </div>
       )}
       {createElement(foodIcon(name), {
-        sx: {
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          fontSize: of(0.42),
-          color: c.primary,
-        },
+        className: 'velmo-food-icon',
+        style: { fontSize: of(0.42), color: c.primary },
       })}
-    </Box>
+    </div>
   );
 }
