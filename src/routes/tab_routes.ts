@@ -16,7 +16,7 @@ const tabDefOf: Record<TabPath, TabDef> = {
     next: ['/places'],
   },
   '/cart': {
-    Page: pageOf(() => import('../features/checkout/cart_screen/cart_screen'), 'CartScreen'),
+    Page: pageOf(() => import('../features/cart/cart_screen/cart_screen'), 'CartScreen'),
     next: ['/checkout'],
   },
   '/orders': {

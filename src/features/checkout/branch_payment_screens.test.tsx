@@ -8,7 +8,7 @@ import { server } from '../../test/msw_server';
 import { testApiUrl } from '../../test/render';
 import { topPage } from '../../test/render_pages';
 import { kilometres } from './branch_screen';
-import { checkoutDemo, renderCheckoutPages } from './checkout_test_pages';
+import { checkoutDemo, renderCheckoutPages } from '../../test/checkout_test_pages';
 
 const branch = (id: string, patch: Record<string, unknown> = {}) => ({
   id,

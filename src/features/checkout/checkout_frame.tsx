@@ -12,7 +12,7 @@ import { PageAppBar } from '../../ui/page_app_bar';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
 /** A page's title bar with a back button when there is a page below, and an optional action. */
-export function CheckoutAppBar({ title, action }: { title: string; action?: ReactNode }) {
+function CheckoutAppBar({ title, action }: { title: string; action?: ReactNode }) {
   const backLabel = useTexts(menuTexts).back;
   return <PageAppBar title={title} backLabel={backLabel} actions={action} />;
 }

@@ -5,31 +5,8 @@ import { useL10n } from '../../l10n/app_localizations';
 import { checkoutTexts } from '../../l10n/checkout_texts';
 import { useTexts } from '../../l10n/texts';
 import { som } from '../../ui/amount_labels';
+import { TotalRow } from '../../ui/total_row';
 import { useVelmoColors } from '../../ui/velmo_colors';
-
-/** A label and its amount on one line. */
-export function TotalRow({
-  label,
-  value,
-  testId,
-  color,
-}: {
-  label: string;
-  value: string;
-  testId: string;
-  color?: string;
-}) {
-  const c = useVelmoColors();
-  return (
-    <Box
-      data-testid={testId}
-      sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', py: '4px', fontSize: 14 }}
-    >
-      <Box sx={{ color: c.textMuted, fontWeight: 500 }}>{label}</Box>
-      <Box sx={{ color: color ?? c.text, fontWeight: 700, whiteSpace: 'nowrap' }}>{value}</Box>
-    </Box>
-  );
-}
 
 /** The checkout quote's rows, its total and every problem but the closed partner. */
 export function CheckoutTotals({ quote, pickup }: { quote: CartQuote; pickup: boolean }) {

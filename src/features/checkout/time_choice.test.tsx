@@ -5,7 +5,7 @@ import { createDemoBackend } from '../../../demo/handler';
 import { demoHandlers } from '../../../demo/msw';
 import { renderInScope } from '../../ui/render_in_scope';
 import { topPage } from '../../test/render_pages';
-import { checkoutDemo, renderCheckoutPages } from './checkout_test_pages';
+import { checkoutDemo, renderCheckoutPages } from '../../test/checkout_test_pages';
 import { hoursOf, SlotSheet } from './time_choice';
 import { preorderSlots } from './time_slots';
 import { aBranch } from './checkout_builders';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../../../demo/handler';
 import { demoHandlers } from '../../../../demo/msw';
 import { topPage } from '../../../test/render_pages';
-import { checkoutDemo, renderCheckoutPages } from '../checkout_test_pages';
+import { checkoutDemo, renderCheckoutPages } from '../../../test/checkout_test_pages';
 
 const orderBodies = (sent: (p: string) => { body: unknown }[]) =>
   sent('/app/orders').map((r) => r.body as Record<string, unknown>);

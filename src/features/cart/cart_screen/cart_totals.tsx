@@ -7,8 +7,8 @@ import { checkoutTexts } from '../../../l10n/checkout_texts';
 import { useTexts } from '../../../l10n/texts';
 import { som } from '../../../ui/amount_labels';
 import { FitText } from '../../../ui/fit_text';
+import { TotalRow } from '../../../ui/total_row';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { TotalRow } from '../checkout_totals';
 
 /** The cart quote's rows and total; a ring until the first quote. */
 export function CartTotals({

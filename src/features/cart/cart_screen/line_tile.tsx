@@ -12,7 +12,7 @@ import { FitText } from '../../../ui/fit_text';
 import { FoodImage } from '../../../ui/food_image';
 import { clamp } from '../../../ui/line_clamp';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { lineKey, type CartLine } from '../../cart/cart_state';
+import { lineKey, type CartLine } from '../cart_state';
 import { QuantityStepper } from '../../menu/product_tile/quantity_stepper';
 
 function modifierNames(line: CartLine, menu: AppMenu | undefined): string[] {

@@ -1,18 +1,18 @@
 // Test support: the cart and checkout pages on the app's page stack, signed in to the demo backend.
-import { PathSwitch } from '../../core/nav/route_context';
+import { PathSwitch } from '../core/nav/route_context';
 import type { HttpHandler } from 'msw';
-import { verifyResultFromJson } from '../../core/api/models';
-import type { NavEntry } from '../../core/nav/nav_stack';
-import { memoryPrefsStore } from '../../core/storage/prefs_store';
-import type { SessionSource } from '../../router';
-import { server } from '../../test/msw_server';
-import { testApiUrl, testContainer } from '../../test/render';
-import { renderPages } from '../../test/render_pages';
-import { cartLine, cartStateToJson, cartStorageKey, type CartLine } from '../cart/cart_state';
-import { BranchScreen } from './branch_screen';
-import { CartScreen } from './cart_screen/cart_screen';
-import { CheckoutScreen } from './checkout_screen/checkout_screen';
-import { PaymentScreen } from './payment_screen';
+import { verifyResultFromJson } from '../core/api/models';
+import type { NavEntry } from '../core/nav/nav_stack';
+import { memoryPrefsStore } from '../core/storage/prefs_store';
+import type { SessionSource } from '../router';
+import { server } from './msw_server';
+import { testApiUrl, testContainer } from './render';
+import { renderPages } from './render_pages';
+import { cartLine, cartStateToJson, cartStorageKey, type CartLine } from '../features/cart/cart_state';
+import { BranchScreen } from '../features/checkout/branch_screen';
+import { CartScreen } from '../features/cart/cart_screen/cart_screen';
+import { CheckoutScreen } from '../features/checkout/checkout_screen/checkout_screen';
+import { PaymentScreen } from '../features/checkout/payment_screen';
 
 /** A returning customer with two saved addresses and a bonus balance. */
 export const returningPhone = '+998901234567';

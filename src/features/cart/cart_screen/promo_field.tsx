@@ -10,7 +10,7 @@ import { checkoutTexts } from '../../../l10n/checkout_texts';
 import { useTexts } from '../../../l10n/texts';
 import { fieldTapArea } from '../../../ui/field_tap_area';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { useCartState } from '../../cart/cart_controller';
+import { useCartState } from '../cart_controller';
 
 /** The promo code field: apply, remove, and the quote's refusal under it. */
 export function PromoField({ problem }: { problem: QuoteProblem | null }) {

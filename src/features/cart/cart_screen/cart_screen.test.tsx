@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../../../demo/handler';
 import { demoHandlers } from '../../../../demo/msw';
 import { topPage } from '../../../test/render_pages';
-import { cartLine, lineKey } from '../../cart/cart_state';
-import { checkoutDemo, kabob, lagmon, renderCheckoutPages } from '../checkout_test_pages';
+import { cartLine, lineKey } from '../cart_state';
+import { checkoutDemo, kabob, lagmon, renderCheckoutPages } from '../../../test/checkout_test_pages';
 
 async function openCart(options: Parameters<typeof checkoutDemo>[1] = {}) {
   const demo = await checkoutDemo(

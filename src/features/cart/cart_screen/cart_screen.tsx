@@ -3,10 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAppContainer } from '../../../app_container';
 import { checkoutTexts } from '../../../l10n/checkout_texts';
+import { menuTexts } from '../../../l10n/menu_texts';
 import { useTexts } from '../../../l10n/texts';
+import { PageAppBar } from '../../../ui/page_app_bar';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { useCartState } from '../../cart/cart_controller';
-import { CheckoutAppBar } from '../checkout_frame';
+import { useCartState } from '../cart_controller';
 import { EmptyCart } from './empty_cart';
 import { CartBody } from './cart_body';
 
@@ -14,6 +15,7 @@ import { CartBody } from './cart_body';
 export function CartScreen() {
   const { cart } = useAppContainer();
   const texts = useTexts(checkoutTexts);
+  const backLabel = useTexts(menuTexts).back;
   const c = useVelmoColors();
   const empty = useCartState(cart, (s) => s.lines.length === 0);
   return (
@@ -26,9 +28,10 @@ export function CartScreen() {
         color: c.text,
       }}
     >
-      <CheckoutAppBar
+      <PageAppBar
         title={texts.cartTitle}
-        action={
+        backLabel={backLabel}
+        actions={
           empty ? undefined : (
             <Button
               data-testid="clearCart"
