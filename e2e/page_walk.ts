@@ -137,6 +137,8 @@ async function cataloguePages({ page, check }: Walk) {
 /** Cart, checkout with its time sheet, payment and branch choice, the address picker, orders. */
 async function orderPages({ page, demo, request, check }: Walk) {
   await open(page, '/cart', 'checkout');
+  // Lines and totals are dimmed while the quote is renewed.
+  await expect(shown(page, 'checkout')).toBeEnabled();
   await check('cart');
   await shown(page, 'checkout').click();
   await expect(shown(page, 'placeOrder')).toBeVisible();
