@@ -7,6 +7,7 @@ import { openPrefsStore } from './core/storage/prefs_store';
 import { SecureTokenStore } from './core/storage/token_store';
 import { isNativeApp } from './core/platform/runtime';
 import { VelmoColors } from './core/theme';
+import { loadMuiLocalization } from './l10n/mui_locales';
 import { startUp } from './start_up';
 import { StartupErrorApp } from './startup_error_app';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -34,6 +35,8 @@ async function main(): Promise<void> {
         readDeviceLabel: () => readDeviceLabel(),
         container: standIn ? { selfUpdate: { installer: standIn, files: standIn.files, enabled: true } } : {},
       });
+      // MUI's texts of the language the app starts in (the page draws without them if they fail)
+      await loadMuiLocalization(container.locale.locale).catch(() => undefined);
       // The inner boundary keeps the crash card up; this one catches a failure of the scope itself.
       return (
         <ErrorBoundary>

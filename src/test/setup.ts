@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { appLocales } from '../core/app_locale';
+import { loadMuiLocalization } from '../l10n/mui_locales';
 import { loadSnackBar } from '../ui/snack_messenger';
 import { server } from './msw_server';
 
@@ -8,9 +10,11 @@ import { server } from './msw_server';
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-// The app loads the snack bar's code when idle; here it is there before any page shows a message.
+// The app loads the snack bar's code when idle and MUI's texts of a language when it is chosen;
+// here they are there before any page draws.
 beforeAll(async () => {
   await loadSnackBar();
+  await Promise.all(appLocales.map(loadMuiLocalization));
 });
 afterEach(() => {
   cleanup();

@@ -1,3 +1,4 @@
+import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
@@ -33,4 +34,17 @@ it('gives the palette, the language and the theme to everything below, and write
   );
   expect(screen.getByRole('button', { name: 'Retry' })).toHaveAttribute('data-primary', '#039E65');
   expect(document.documentElement.style.getPropertyValue('--velmo-primary')).toBe('#039E65');
+});
+
+it.each([
+  ['ru', 'Закрыть'],
+  ['uz', 'Yopish'],
+  ['en', 'Close'],
+] as const)("gives MUI's own texts of the language (%s)", (locale, close) => {
+  render(
+    <UiScope locale={locale} palette={lightPalette}>
+      <Alert onClose={() => undefined}>!</Alert>
+    </UiScope>,
+  );
+  expect(screen.getByRole('button', { name: close })).toBeInTheDocument();
 });

@@ -1,10 +1,32 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import type { Localization } from '@mui/material/locale';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppLocale } from '../core/app_locale';
 import { applyVelmoCssVars, buildVelmoRaTheme, type VelmoPalette } from '../core/theme';
 import { AppLocaleContext } from '../l10n/locale_context';
-import { muiLocalizationFor } from '../l10n/mui_locales';
+import { loadedMuiLocalization, loadMuiLocalization } from '../l10n/mui_locales';
 import { VelmoColorsContext } from './velmo_colors';
+
+const noLocalization: Localization = {};
+
+// Start-up loads the texts of the language it starts in; another one is drawn first without them.
+function useMuiLocalization(locale: AppLocale): Localization {
+  const [, setLoads] = useState(0);
+  const localization = loadedMuiLocalization(locale);
+  useEffect(() => {
+    if (localization) return;
+    let live = true;
+    loadMuiLocalization(locale).then(
+      () => live && setLoads((n) => n + 1),
+      // offline: MUI's English texts stay until the next change of language
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale, localization]);
+  return localization ?? noLocalization;
+}
 
 /**
  * The language, the palette (context, CSS custom properties on the document root)
@@ -19,7 +41,8 @@ export function UiScope({
   palette: VelmoPalette;
   children: ReactNode;
 }) {
-  const theme = useMemo(() => buildVelmoRaTheme(palette, muiLocalizationFor(locale)), [palette, locale]);
+  const localization = useMuiLocalization(locale);
+  const theme = useMemo(() => buildVelmoRaTheme(palette, localization), [palette, localization]);
   useLayoutEffect(() => applyVelmoCssVars(palette), [palette]);
   return (
     <AppLocaleContext value={locale}>

@@ -1,0 +1,1 @@
+export { enUS as muiEn } from '@mui/material/locale';

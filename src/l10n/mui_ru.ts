@@ -1,0 +1,1 @@
+export { ruRU as muiRu } from '@mui/material/locale';

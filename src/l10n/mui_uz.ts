@@ -1,0 +1,1 @@
+export { uzUZ as muiUz } from '@mui/material/locale';
