@@ -1,8 +1,8 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SyntheticEvent } from 'react';
 import { useVelmoColors } from './velmo_colors';
+import './add_button.css';
 
 // positioned, so it stays above a tile's stretched open button
 const wrapperStyle = { display: 'flex', flexShrink: 0, position: 'relative' } as const;
@@ -21,15 +21,6 @@ export function AddButton({
   label?: string;
 }) {
   const c = useVelmoColors();
-  const sx = {
-    width: 38,
-    height: 38,
-    borderRadius: '12px',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: 0,
-  } as const;
   return (
     // The tile around it has a tap of its own; no tap or key on the button reaches it, also
     // while it is disabled.
@@ -39,20 +30,22 @@ export function AddButton({
           data-testid={testId}
           aria-label={label}
           onClick={() => onTap()}
-          sx={{ ...sx, bgcolor: c.primary }}
+          className="velmo-add"
+          style={{ background: c.primary }}
         >
-          <AddRounded sx={{ color: c.onPrimary }} />
+          <AddRounded style={{ color: c.onPrimary }} />
         </ButtonBase>
       ) : (
-        <Box
+        <div
           data-testid={testId}
           aria-disabled
           role="button"
           aria-label={label}
-          sx={{ ...sx, bgcolor: c.surfaceHigh }}
+          className="velmo-add"
+          style={{ background: c.surfaceHigh }}
         >
-          <AddRounded sx={{ color: c.textFaint }} />
-        </Box>
+          <AddRounded style={{ color: c.textFaint }} />
+        </div>
       )}
     </span>
   );
