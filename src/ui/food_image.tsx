@@ -29,11 +29,13 @@ export function placeholderColors(name: string, palette: VelmoPalette): readonly
   return [lerpColor(a, palette.surface, 0.82), lerpColor(b, palette.surface, 0.82)];
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at the first use: building a segmenter loads the break rules, which costs at start.
+let segmenterMade: Intl.Segmenter | null = null;
+const segmenter = () => (segmenterMade ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 /** The upper-cased first grapheme of a name; empty for an empty name. */
 export function initialOf(name: string): string {
-  const first = segmenter.segment(name)[Symbol.iterator]().next();
+  const first = segmenter().segment(name)[Symbol.iterator]().next();
   return first.done ? '' : first.value.segment.toUpperCase();
 }
 
