@@ -37,11 +37,9 @@ export const acceptedContrastPairs: readonly PalettePair[] = [
   { palette: 'light', fg: 'error', bg: 'surface', ratio: 3.82 },
   { palette: 'light', fg: 'success', bg: 'primarySoft', ratio: 3.04 },
   { palette: 'dark', fg: 'white', bg: 'error', ratio: 4.02 },
-  // the cancelled order's card, the refund-in-progress payment line, the delivered pill
-  { palette: 'light', fg: 'success', bg: 'primarySoft', ratio: 3.04 },
+  // the cancelled order's card, the refund-in-progress payment line
   { palette: 'light', fg: 'error', bg: 'errorBg', ratio: 3.25 },
   { palette: 'light', fg: 'textMuted', bg: 'errorBg', ratio: 4.49 },
-  { palette: 'light', fg: 'error', bg: 'background', ratio: 3.62 },
   { palette: 'dark', fg: 'error', bg: 'errorBg', ratio: 4.46 },
 ];
 
