@@ -10,6 +10,7 @@ import {
   type VelmoPalette,
   white,
 } from '../src/core/theme';
+import { waitForRest } from './settle';
 
 const wcag21AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -78,7 +79,7 @@ function describe(violation: Result): string {
 }
 
 /**
- * Runs axe's WCAG 2.1 A and AA rules on the page as it is shown now and returns every finding but
+ * Runs axe's WCAG 2.1 A and AA rules on the page once it is at rest and returns every finding but
  * the accepted palette contrast pairs, one text per rule. With testInfo, the whole report is attached.
  */
 export async function axeFindings(
@@ -87,6 +88,8 @@ export async function axeFindings(
   /** CSS selectors of parts left out, for a finding that belongs to another page's piece. */
   exclude: readonly string[] = [],
 ): Promise<string[]> {
+  // a colour caught mid-transition is no colour of the page
+  await waitForRest(page);
   const builder = new AxeBuilder({ page }).withTags(wcag21AA);
   for (const selector of exclude) builder.exclude(selector);
   const results = await builder.analyze();
