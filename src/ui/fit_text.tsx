@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** One line of text, scaled down to fit its box when too wide. */
 export function FitText({
@@ -13,23 +13,22 @@ export function FitText({
 }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const box = outer.current;
     const text = inner.current;
-    if (!box || !text) return;
-    const fit = () => {
+    if (!box || !text || typeof ResizeObserver === 'undefined') return;
+    // Measured once the browser has laid the text out, so the page is never laid out early for
+    // it; the scale is set before that frame is painted.
+    const observer = new ResizeObserver(() => {
       const available = box.clientWidth;
       const needed = text.scrollWidth;
-      setScale(available > 0 && needed > available ? available / needed : 1);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+      text.style.transform = available > 0 && needed > available ? `scale(${available / needed})` : '';
+    });
     observer.observe(box);
+    observer.observe(text);
     return () => observer.disconnect();
-  }, [children]);
+  }, []);
 
   return (
     <Box
@@ -38,12 +37,7 @@ export function FitText({
       style={style}
       sx={{ display: 'flex', justifyContent: 'center', minWidth: 0, overflow: 'hidden' }}
     >
-      <Box
-        component="span"
-        ref={inner}
-        data-testid={testId}
-        sx={{ flexShrink: 0, whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined }}
-      >
+      <Box component="span" ref={inner} data-testid={testId} sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
         {children}
       </Box>
     </Box>
