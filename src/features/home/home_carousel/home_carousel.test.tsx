@@ -7,6 +7,7 @@ import { renderMarketPage } from '../../../test/market_test_support';
 import { fakeCustomerApi } from '../../cart/fake_customer_api';
 import { marketingKey } from '../../market/market_providers';
 import { promotionsKey } from '../../menu/menu_providers';
+import { PageVisibility } from '../../../core/nav/page_visibility';
 import { carouselPeriodMs, hexColor } from './carousel_slides';
 import { Carousel } from './home_carousel';
 
@@ -33,9 +34,11 @@ const promo = (id: string, patch: Partial<Promotion> = {}): Promotion => ({
   ...patch,
 });
 
-function renderCarousel(banners: MarketBanner[], promotions: Promotion[], compact = false) {
+function renderCarousel(banners: MarketBanner[], promotions: Promotion[], compact = false, shown = true) {
   const page = renderMarketPage(
-    <Carousel height={150} fullHeight={150} compact={compact} />,
+    <PageVisibility visible={shown}>
+      <Carousel height={150} fullHeight={150} compact={compact} />
+    </PageVisibility>,
     fakeCustomerApi({}),
     {
       seed: (client) => {
@@ -77,6 +80,13 @@ describe('Carousel', () => {
     expect(shownPage()).toBe('0');
     turn();
     expect(shownPage()).toBe('1');
+  });
+
+  it('stands still while its page is out of view', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    renderCarousel([banner('b1')], [promo('p1')], false, false);
+    turn();
+    expect(shownPage()).toBe('0');
   });
 
   it('stands still with one slide and starts turning when more arrive', async () => {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePageVisible } from '../../../core/nav/page_visibility';
 import { withOpacity, white } from '../../../core/theme';
 import { useVelmoColors } from '../../../ui/velmo_colors';
@@ -22,7 +22,6 @@ export function Carousel({
 }) {
   const c = useVelmoColors();
   const slides = useCarouselSlides();
-  const visible = usePageVisible();
   const scroller = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const n = slides.length;
@@ -46,26 +45,22 @@ export function Carousel({
     if (el !== null) el.scrollLeft = 0;
   }, [first]);
 
-  const turning = n >= 2 && visible;
-  useEffect(() => {
-    if (!turning) return;
-    const timer = setInterval(() => {
-      const { index: at, n: count } = live.current;
-      if (count < 2) return;
-      const next = (at + 1) % count;
-      setIndex(next);
-      const el = scroller.current;
-      // jsdom has no element scrolling
-      if (el !== null && 'scrollTo' in el) el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
-    }, carouselPeriodMs);
-    return () => clearInterval(timer);
-  }, [turning]);
+  const turn = useCallback(() => {
+    const { index: at, n: count } = live.current;
+    if (count < 2) return;
+    const next = (at + 1) % count;
+    setIndex(next);
+    const el = scroller.current;
+    // jsdom has no element scrolling
+    if (el !== null && 'scrollTo' in el) el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
+  }, []);
 
   // the place kept while the slides load
   if (n === 0) return <Box sx={{ height, borderRadius: '16px', bgcolor: c.surfaceHigh }} />;
   const page = Math.min(index, n - 1);
   return (
     <Box data-testid="carouselBox" sx={{ position: 'relative', height }}>
+      <TurnWhileShown count={n} turn={turn} />
       <Box
         ref={scroller}
         data-testid="carousel"
@@ -139,4 +134,17 @@ export function Carousel({
       )}
     </Box>
   );
+}
+
+/** Turns every period while there are two or more slides and the page is in view; apart, so
+ * that hiding and showing the page does not draw the slides again. */
+function TurnWhileShown({ count, turn }: { count: number; turn: () => void }) {
+  const visible = usePageVisible();
+  const turning = count >= 2 && visible;
+  useEffect(() => {
+    if (!turning) return;
+    const timer = setInterval(turn, carouselPeriodMs);
+    return () => clearInterval(timer);
+  }, [turning, turn]);
+  return null;
 }
