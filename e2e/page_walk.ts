@@ -115,6 +115,8 @@ async function cataloguePages({ page, check }: Walk) {
   await check('partner info');
 
   await open(page, `/product/${partner}-toy-oshi?partner=${partner}`, 'addToCart');
+  // the button waits for the line's quote, and fades into its colour when it comes
+  await expect(shown(page, 'addToCart')).toBeEnabled();
   await check('product');
   await shown(page, 'addToCart').click();
   await expect(page.getByTestId('snackBar')).toBeVisible();
