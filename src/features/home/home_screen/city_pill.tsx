@@ -1,17 +1,22 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useState } from 'react';
-import type { City } from '../../../core/api/market_models';
+import { useEffect, useState } from 'react';
 import { useCloseOnBack } from '../../../core/nav/back_handlers';
+import { whenIdle } from '../../../core/when_idle';
 import { homeTexts } from '../../../l10n/home_texts';
 import { useTexts } from '../../../l10n/texts';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useCities, useCurrentCity } from '../../market/market_hooks';
 import { useMarketControllers } from '../../market/market_scope';
+import type { CitySheet } from './city_sheet';
+
+type Sheet = typeof CitySheet;
+
+// The sheet's code (MUI's drawer) loads once the page is idle, or at the first tap.
+let loadedSheet: Sheet | null = null;
+const loadSheet = () => import('./city_sheet').then((m) => (loadedSheet = m.CitySheet));
 
 /** The current city; with two or more cities a tap opens the sheet to pick another. */
 export function CityPill() {
@@ -21,7 +26,34 @@ export function CityPill() {
   const cities = useCities().data ?? [];
   const { city: controller } = useMarketControllers();
   const [open, setOpen] = useState(false);
+  const [Sheet, setSheet] = useState<Sheet | null>(() => loadedSheet);
   const close = () => setOpen(false);
+  useEffect(() => {
+    if (Sheet) return;
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadSheet().then(
+        (sheet) => live && setSheet(() => sheet),
+        // offline: a tap tries again
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Sheet]);
+  const openSheet = () => {
+    if (Sheet) setOpen(true);
+    else
+      loadSheet().then(
+        (sheet) => {
+          setSheet(() => sheet);
+          setTimeout(() => setOpen(true), 0);
+        },
+        () => undefined,
+      );
+  };
   useCloseOnBack(open, close);
   const choosable = cities.length >= 2;
 
@@ -30,7 +62,7 @@ export function CityPill() {
       <ButtonBase
         data-testid="cityPill"
         disabled={!choosable}
-        onClick={() => setOpen(true)}
+        onClick={openSheet}
         sx={{
           display: 'inline-flex',
           alignItems: 'center',
@@ -60,17 +92,10 @@ export function CityPill() {
         </Box>
         <KeyboardArrowDownRounded sx={{ fontSize: 20, color: c.textMuted, flexShrink: 0 }} />
       </ButtonBase>
-      <SwipeableDrawer
-        anchor="bottom"
-        open={open}
-        onClose={close}
-        onOpen={() => setOpen(true)}
-        disableSwipeToOpen
-        slotProps={{
-          paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: c.surface } },
-        }}
-      >
-        <CityList
+      {Sheet && (
+        <Sheet
+          open={open}
+          onClose={close}
           cities={cities}
           currentId={current?.id ?? null}
           onPick={(id) => {
@@ -78,56 +103,7 @@ export function CityPill() {
             close();
           }}
         />
-      </SwipeableDrawer>
+      )}
     </>
-  );
-}
-
-function CityList({
-  cities,
-  currentId,
-  onPick,
-}: {
-  cities: readonly City[];
-  currentId: string | null;
-  onPick: (id: string) => void;
-}) {
-  const c = useVelmoColors();
-  return (
-    <Box
-      data-testid="citySheet"
-      role="list"
-      sx={{ pt: '10px', pb: 'calc(12px + env(safe-area-inset-bottom))', color: c.text }}
-    >
-      <Box
-        sx={{ mx: 'auto', mb: '8px', width: 36, height: 4, borderRadius: 2, bgcolor: c.line }}
-        aria-hidden
-      />
-      {cities.map((city) => (
-        <ButtonBase
-          key={city.id}
-          role="listitem"
-          data-testid={`city-${city.id}`}
-          aria-current={city.id === currentId}
-          onClick={() => onPick(city.id)}
-          sx={{
-            display: 'flex',
-            width: '100%',
-            alignItems: 'center',
-            gap: '12px',
-            px: '20px',
-            py: '14px',
-            justifyContent: 'flex-start',
-            fontFamily: 'inherit',
-            fontSize: 15.5,
-            fontWeight: 600,
-          }}
-        >
-          <LocationOnRounded sx={{ color: c.textMuted }} />
-          <Box sx={{ flex: 1, textAlign: 'left' }}>{city.name}</Box>
-          {city.id === currentId && <CheckRounded data-testid="cityCurrent" sx={{ color: c.primary }} />}
-        </ButtonBase>
-      ))}
-    </Box>
   );
 }
