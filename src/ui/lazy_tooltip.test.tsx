@@ -25,3 +25,12 @@ it('names its control by the title at once, and shows the title as a tooltip onc
   );
   expect(screen.getByRole('button', { name: 'Notifications' })).toBeInTheDocument();
 });
+
+it('leaves a control its own name', () => {
+  render(
+    <LazyTooltip title="Notifications">
+      <IconButton aria-label="Notifications, 3 unread">!</IconButton>
+    </LazyTooltip>,
+  );
+  expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeInTheDocument();
+});

@@ -20,7 +20,8 @@ function loadTooltip(): Promise<TooltipComponent> {
 
 /**
  * MUI's tooltip over one control, its code (with Popper's) loaded once the page is idle rather than
- * with the page; until then the control alone, named by the title as the tooltip names it.
+ * with the page; until then the control alone, named by the title as the tooltip names it
+ * (a name of its own wins, as with the tooltip).
  */
 export function LazyTooltip({
   title,
@@ -48,6 +49,6 @@ export function LazyTooltip({
   return Tooltip ? (
     <Tooltip title={title}>{children}</Tooltip>
   ) : (
-    cloneElement(children, { 'aria-label': title })
+    cloneElement(children, { 'aria-label': children.props['aria-label'] ?? title })
   );
 }
