@@ -2,7 +2,7 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../ui/lazy_tooltip';
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
@@ -81,8 +81,11 @@ export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet:
   return { showFilterSheet, sheet };
 }
 
-/** The filter icon; its dot marks an active filter. A tap opens the filter sheet. */
-export function FilterButton() {
+/**
+ * The filter icon; its dot marks an active filter. A tap opens the filter sheet. Drawn again only
+ * for its own state, not with the page around it (home's pinned section draws on every scroll).
+ */
+export const FilterButton = memo(function FilterButton() {
   const c = useVelmoColors();
   const texts = useTexts(marketTexts);
   const active = filterActive(useMarketFilter());
@@ -120,4 +123,4 @@ export function FilterButton() {
       {sheet}
     </>
   );
-}
+});
