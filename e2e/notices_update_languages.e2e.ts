@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { signIn, storePrefs } from './app_support';
 import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed } from './demo_control';
+import { waitForRest } from './settle';
 
 const shots = '/tmp/langqa2';
 const emptyPhone = '+998905550102';
@@ -90,7 +91,11 @@ async function choose(page: Page, lang: Language, theme: 'light' | 'dark') {
 
 async function openCentre(page: Page) {
   await page.goto('/home');
+  // a tap while home is still being put together can land on a bell that is about to be replaced
+  await expect(top(page).locator('[data-testid^="partner-"]').first()).toBeVisible();
+  await waitForRest(page);
   await page.getByTestId('bell').click();
+  await expect(top(page)).toHaveAttribute('data-nav-path', '/profile/notifications');
 }
 
 async function shoot(page: Page, name: string) {
