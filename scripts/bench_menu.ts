@@ -55,7 +55,7 @@ interface RunResult {
 const instrument = (session: string) => `
   localStorage.setItem('capacitor-storage_session', ${JSON.stringify(session)});
   localStorage.setItem('CapacitorStorage.locale', 'en');
-  window.__bench = { firstPage: null, partner: null, firstProduct: null, longTasks: [], endSince: null };
+  window.__bench = { firstPage: null, partner: null, firstProduct: null, longTasks: [], endSince: null, rowAt: 0 };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -63,10 +63,8 @@ const instrument = (session: string) => `
     const b = window.__bench;
     if (b.firstPage === null && document.querySelector('[data-nav-path]')) b.firstPage = performance.now();
     if (b.partner === null && document.querySelector('[data-testid="partnerName"]')) b.partner = performance.now();
-    if (b.firstProduct === null && document.querySelector('[data-testid^="product-"]')) {
-      b.firstProduct = performance.now();
-      seen.disconnect();
-    }
+    if (b.firstProduct === null && document.querySelector('[data-testid^="product-"]')) b.firstProduct = performance.now();
+    b.rowAt = performance.now();
   });
   seen.observe(document, { childList: true, subtree: true });
 `;
@@ -84,11 +82,12 @@ const watchEnd = `(() => {
   }, { root: box }).observe(end);
 })()`;
 
-/** The rows drawn, once the list's last element has stayed in view a while; else null. */
+/** The rows drawn, once the list's end has stayed in view and no rows came for a while; else null. */
 const rowsAtEnd = (page: Page) =>
   page.evaluate<number | null>(`(() => {
-    const s = window.__bench.endSince;
-    if (s === null || performance.now() - s < 400) return null;
+    const { endSince, rowAt } = window.__bench;
+    // rows still arriving in the background move the end out of view a moment later
+    if (endSince === null || performance.now() - endSince < 400 || performance.now() - rowAt < 1000) return null;
     return document.querySelectorAll('[data-testid^="product-"]').length;
   })()`);
 
