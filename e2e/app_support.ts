@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
-import { demoSeed } from './demo_control';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { demoSeed, type DemoControl } from './demo_control';
 
 /** The pathname the page shows now. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -29,4 +30,29 @@ export async function signIn(page: Page, phone: string = demoSeed.returningPhone
   await page.getByTestId('getCode').click();
   await page.getByTestId('code').pressSequentially(demoSeed.demoCode);
   await expect.poll(() => pathOf(page)).toBe('/home');
+}
+
+export type PlacedOrder = { id: string; number: number };
+
+/** Places a cash delivery order for `phone` straight at the backend, as the checkout would. */
+export async function placeOrderAtBackend(
+  request: APIRequestContext,
+  demo: DemoControl,
+  phone: string = demoSeed.returningPhone,
+  extra: Record<string, unknown> = {},
+): Promise<PlacedOrder> {
+  const { accessToken } = await demo.login(phone);
+  const res = await request.post('/api/app/orders', {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: {
+      type: 'delivery',
+      addressId: demoSeed.homeAddressId,
+      items: [{ productId: 'p-rayhon-lagmon', quantity: 2 }],
+      paymentMethod: 'cash',
+      clientRequestId: randomUUID(),
+      ...extra,
+    },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+  return (await res.json()) as PlacedOrder;
 }

@@ -1,35 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
-import { pathOf, signIn, storePrefs } from './app_support';
+import { pathOf, placeOrderAtBackend, signIn, storePrefs } from './app_support';
 import { expectNoAxeViolations } from './axe';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 const phone = demoSeed.returningPhone;
 const top = (page: Page) => page.locator('[data-nav-path]').last();
 
-type Placed = { id: string; number: number };
-
-/** Places an order for the signed-in customer straight at the backend, as the checkout would. */
-async function placeOrder(
-  request: APIRequestContext,
-  demo: DemoControl,
-  extra: Record<string, unknown> = {},
-): Promise<Placed> {
-  const { accessToken } = await demo.login(phone);
-  const res = await request.post('/api/app/orders', {
-    headers: { authorization: `Bearer ${accessToken}` },
-    data: {
-      type: 'delivery',
-      addressId: demoSeed.homeAddressId,
-      items: [{ productId: 'p-rayhon-lagmon', quantity: 2 }],
-      paymentMethod: 'cash',
-      clientRequestId: randomUUID(),
-      ...extra,
-    },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
-  return (await res.json()) as Placed;
-}
+const placeOrder = (request: APIRequestContext, demo: DemoControl, extra?: Record<string, unknown>) =>
+  placeOrderAtBackend(request, demo, phone, extra);
 
 async function openOrder(page: Page, id: string) {
   await page.goto(`/order/${id}`);

@@ -1,6 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { randomUUID } from 'node:crypto';
-import { pathOf, storePrefs } from './app_support';
+import { pathOf, placeOrderAtBackend, storePrefs } from './app_support';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 export type Palette = 'light' | 'dark';
@@ -19,22 +18,6 @@ const shown = (page: Page, mark: string) =>
   (mark.startsWith('[') ? top(page).locator(mark) : top(page).getByTestId(mark))
     .locator('visible=true')
     .first();
-
-async function placeOrder(request: APIRequestContext, demo: DemoControl): Promise<string> {
-  const { accessToken } = await demo.login(phone);
-  const res = await request.post('/api/app/orders', {
-    headers: { authorization: `Bearer ${accessToken}` },
-    data: {
-      type: 'delivery',
-      addressId: demoSeed.homeAddressId,
-      items: [{ productId: 'p-rayhon-lagmon', quantity: 2 }],
-      paymentMethod: 'cash',
-      clientRequestId: randomUUID(),
-    },
-  });
-  expect(res.ok(), await res.text()).toBe(true);
-  return ((await res.json()) as { id: string }).id;
-}
 
 /** Opens a path by starting the app there (the session is kept) and waits for its mark. */
 async function open(page: Page, path: string, ready: string) {
@@ -166,7 +149,7 @@ async function orderPages({ page, demo, request, check }: Walk) {
   await open(page, '/address/new', 'inZone');
   await check('address picker');
 
-  const orderId = await placeOrder(request, demo);
+  const orderId = (await placeOrderAtBackend(request, demo, phone)).id;
   await open(page, '/orders', `order-${orderId}`);
   await check('order list');
   await shown(page, `order-${orderId}`).click();
