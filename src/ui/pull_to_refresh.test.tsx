@@ -12,8 +12,13 @@ function renderList(onRefresh: () => Promise<unknown>) {
   return screen.getByTestId('list');
 }
 
+function scrollTo(list: HTMLElement, top: number) {
+  list.scrollTop = top;
+  fireEvent.scroll(list);
+}
+
 function drag(list: HTMLElement, dy: number, { scrollTop = 0 } = {}) {
-  list.scrollTop = scrollTop;
+  scrollTo(list, scrollTop);
   fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 100 + dy / 2 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 100 + dy }] });
@@ -58,6 +63,17 @@ it.each([
   fireEvent.touchEnd(list);
 
   expect(onRefresh).not.toHaveBeenCalled();
+});
+
+it('refreshes on a pull once the list is scrolled back to its top', () => {
+  const onRefresh = vi.fn(() => Promise.resolve());
+  const list = renderList(onRefresh);
+  scrollTo(list, 40);
+
+  drag(list, 300);
+  fireEvent.touchEnd(list);
+
+  expect(onRefresh).toHaveBeenCalledOnce();
 });
 
 it('recovers from a failed refresh', async () => {

@@ -30,6 +30,8 @@ export function PullToRefresh({
 }) {
   const c = useVelmoColors();
   const start = useRef<number | null>(null);
+  // Kept from scroll events: reading scrollTop at a touch would force a layout on every tap.
+  const atTop = useRef(true);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -90,14 +92,17 @@ export function PullToRefresh({
       <Box
         ref={scrollRef}
         data-testid={testId}
-        onScroll={onScroll}
+        onScroll={(e) => {
+          atTop.current = e.currentTarget.scrollTop <= 0;
+          onScroll?.(e);
+        }}
         onTouchStart={(e) => {
-          start.current = e.currentTarget.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+          start.current = atTop.current ? (e.touches[0]?.clientY ?? null) : null;
         }}
         onTouchMove={(e) => {
           if (start.current === null) return;
           const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-          if (dy <= 0 || e.currentTarget.scrollTop > 0) {
+          if (dy <= 0 || !atTop.current) {
             if (pull !== 0) setPull(0);
             return;
           }

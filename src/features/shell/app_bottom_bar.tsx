@@ -10,21 +10,23 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
-import Badge from '@mui/material/Badge';
 import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { ReactNode } from 'react';
-import { white } from '../../core/theme';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { shellTexts } from '../../l10n/shell_texts';
 import { useTexts } from '../../l10n/texts';
 import { countBadgeText } from '../../ui/count_badge';
-import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartLineCount, useCartTotalLabel } from './cart_strip';
+import './app_bottom_bar.css';
 
 const cartTab = 2;
 
-const tabIcons: readonly { readonly inactive: SvgIconComponent; readonly active: SvgIconComponent }[] = [
+interface TabIcons {
+  readonly inactive: SvgIconComponent;
+  readonly active: SvgIconComponent;
+}
+
+const tabIcons: readonly TabIcons[] = [
   { inactive: HomeOutlined, active: HomeRounded },
   { inactive: GridViewOutlined, active: GridViewRounded },
   { inactive: ShoppingCartOutlined, active: ShoppingCart },
@@ -41,55 +43,42 @@ export interface AppBottomBarProps {
 /** The cart strip (when asked for and the cart has lines) above the five tabs. */
 export function AppBottomBar({ index, onTap, showCartPanel }: AppBottomBarProps) {
   const count = useCartLineCount();
+  // One function for the bar's whole life, so that a tap redraws only the tabs that change.
+  const latest = useRef(onTap);
+  useLayoutEffect(() => {
+    latest.current = onTap;
+  });
+  const tap = useCallback((i: number) => latest.current(i), []);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {showCartPanel && count > 0 && <CartPanel count={count} onTap={() => onTap(cartTab)} />}
-      <TabBar index={index} onTap={onTap} cartCount={count} />
+    <div className="velmo-bar">
+      {showCartPanel && count > 0 && <CartPanel count={count} onTap={tap} />}
+      <TabBar index={index} onTap={tap} cartCount={count} />
     </div>
   );
 }
 
-function CartPanel({ count, onTap }: { count: number; onTap: () => void }) {
-  const colors = useVelmoColors();
+const iconStyle = { fontSize: 20 } as const;
+
+function CartPanel({ count, onTap }: { count: number; onTap: (index: number) => void }) {
   const texts = useTexts(shellTexts);
   const total = useCartTotalLabel();
   const text = texts.cartCount(count) + (total === null ? '' : ` · ${total}`);
   return (
-    <div style={{ padding: '0 14px 8px' }}>
-      <Paper
-        data-testid="cartPanel"
-        elevation={3}
-        sx={{ bgcolor: colors.primary, borderRadius: '16px', boxShadow: `0 3px 8px ${colors.shadow}` }}
-      >
-        <ButtonBase
-          onClick={onTap}
-          sx={{ width: '100%', borderRadius: '16px', padding: '13px 16px', justifyContent: 'flex-start' }}
-        >
-          <ShoppingCartRounded sx={{ fontSize: 20, color: colors.onPrimary }} />
-          <span
-            data-testid="cartPanelText"
-            style={{
-              flex: 1,
-              marginLeft: 10,
-              color: colors.onPrimary,
-              fontSize: 14.5,
-              fontWeight: 800,
-              textAlign: 'start',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+    <div className="velmo-cart-panel">
+      <div data-testid="cartPanel" className="velmo-cart-panel-box">
+        <ButtonBase onClick={() => onTap(cartTab)} className="velmo-cart-panel-open">
+          <ShoppingCartRounded style={iconStyle} />
+          <span data-testid="cartPanelText" className="velmo-cart-panel-text">
             {text}
           </span>
-          <ArrowForwardRounded sx={{ fontSize: 20, color: colors.onPrimary }} />
+          <ArrowForwardRounded style={iconStyle} />
         </ButtonBase>
-      </Paper>
+      </div>
     </div>
   );
 }
 
-function TabBar({
+const TabBar = memo(function TabBar({
   index,
   onTap,
   cartCount,
@@ -98,126 +87,86 @@ function TabBar({
   onTap: (i: number) => void;
   cartCount: number;
 }) {
-  const colors = useVelmoColors();
   const labels = useTexts(shellTexts).tabs;
   return (
-    <div
-      style={{
-        background: colors.surface,
-        boxShadow: `0 -2px 16px ${colors.shadow}`,
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div data-testid="tabs" role="tablist" style={{ display: 'flex', height: 68 }}>
+    <div className="velmo-tab-bar">
+      <div data-testid="tabs" role="tablist" className="velmo-tabs">
         {tabIcons.map((icons, i) => {
-          const selected = i === index;
-          const Icon = selected ? icons.active : icons.inactive;
-          const colour = selected ? colors.primary : colors.textMuted;
-          const icon = <Icon sx={{ fontSize: 24, color: colour }} />;
+          const label = labels[i] ?? '';
+          const cart = i === cartTab;
           return (
             <Tab
               key={i}
-              label={labels[i] ?? ''}
-              name={
-                i === cartTab && cartCount > 0 ? `${labels[i] ?? ''} ${countBadgeText(cartCount)}` : undefined
-              }
-              selected={selected}
-              colour={colour}
-              onTap={() => onTap(i)}
-            >
-              {i === cartTab ? (
-                <CartBadge count={cartCount} keyed={!selected}>
-                  {icon}
-                </CartBadge>
-              ) : (
-                icon
-              )}
-            </Tab>
+              index={i}
+              label={label}
+              name={cart && cartCount > 0 ? `${label} ${countBadgeText(cartCount)}` : undefined}
+              selected={i === index}
+              icons={icons}
+              // the key "cartBadge" is on the inactive icon's badge only
+              badge={cart ? cartCount : 0}
+              onTap={onTap}
+            />
           );
         })}
       </div>
     </div>
   );
-}
+});
 
-function Tab({
+const tabIconStyle = { fontSize: 24 } as const;
+
+const Tab = memo(function Tab({
+  index,
   label,
   name = label,
   selected,
-  colour,
+  icons,
+  badge,
   onTap,
-  children,
 }: {
+  index: number;
   label: string;
   /** The accessible name, when the tab shows more text than its label (the cart's count). */
   name?: string;
   selected: boolean;
-  colour: string;
-  onTap: () => void;
-  children: ReactNode;
+  icons: TabIcons;
+  badge: number;
+  onTap: (index: number) => void;
 }) {
-  const colors = useVelmoColors();
+  const Icon = selected ? icons.active : icons.inactive;
+  const icon = <Icon style={tabIconStyle} />;
   return (
     <ButtonBase
       role="tab"
       aria-selected={selected}
       aria-label={name}
-      onClick={onTap}
-      // the label comes first in the text, as in the name; it is drawn under the icon
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        flexDirection: 'column-reverse',
-        justifyContent: 'center',
-        '&:focus-visible': { outlineOffset: '-2px' },
-      }}
+      onClick={() => onTap(index)}
+      className="velmo-tab"
     >
-      <span
-        aria-hidden
-        style={{
-          marginTop: 4,
-          padding: '0 2px',
-          maxWidth: '100%',
-          fontSize: 10,
-          fontWeight: 700,
-          color: colour,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span aria-hidden className="velmo-tab-label">
         {label}
       </span>{' '}
-      <span
-        style={{
-          width: 56,
-          height: 32,
-          borderRadius: 14,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: selected ? colors.primarySoft : 'transparent',
-          transition: 'background-color 180ms',
-        }}
-      >
-        {children}
+      <span className="velmo-tab-pill">
+        {badge > 0 ? (
+          <CartBadge count={badge} keyed={!selected}>
+            {icon}
+          </CartBadge>
+        ) : (
+          icon
+        )}
       </span>
     </ButtonBase>
   );
-}
+});
 
 /** The cart icon's badge; the inactive icon's one carries the key "cartBadge". */
 function CartBadge({ count, keyed, children }: { count: number; keyed: boolean; children: ReactNode }) {
-  const colors = useVelmoColors();
-  if (count < 1) return children;
   return (
-    <Badge
-      badgeContent={count}
-      max={99}
-      slotProps={{ badge: keyed ? ({ 'data-testid': 'cartBadge' } as object) : {} }}
-      sx={{ '& .MuiBadge-badge': { bgcolor: colors.error, color: white, fontWeight: 800 } }}
-    >
+    <span className="velmo-tab-badge">
       {children}
-    </Badge>
+      <span aria-hidden className="velmo-tab-badge-count" data-testid={keyed ? 'cartBadge' : undefined}>
+        {countBadgeText(count)}
+      </span>
+    </span>
   );
 }
