@@ -11,16 +11,10 @@ import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';
 import type { AuthController } from './features/auth/auth_controller';
 import type { CartController } from './features/cart/cart_controller';
-import type { CheckoutHolder } from './features/checkout/checkout_holder';
-import type { MarketControllers } from './features/market/market_controllers';
 import type { MenuNotifier } from './features/menu/menu_notifier';
-import type { PushCoordinator } from './features/notifications/push_coordinator';
 import type { PaymentOpener } from './features/orders/order_providers';
 import type { LastTab } from './features/shell/last_tab';
 import type { ImageCache } from './ui/image_cache';
-import type { UpdateController } from './features/update/update_controller';
-import type { UpdateInstaller } from './features/update/update_installer';
-import type { InstallerFileSink } from './core/api/installer_download';
 
 /** Everything with state or I/O, made once by start-up (tests make their own with `makeAppContainer`). */
 export interface AppContainer {
@@ -40,22 +34,15 @@ export interface AppContainer {
   readonly locale: LocaleController;
   readonly appearance: ThemeChoiceController;
   readonly cart: CartController;
-  /** The running checkout visit, shared by the checkout page and the pages it pushes. */
-  readonly checkout: CheckoutHolder;
   readonly pushPlatform: PushPlatform;
-  readonly push: PushCoordinator;
   /** The menus' quiet refresh; the root app has it hear the app's resume while it runs. */
   readonly menus: MenuNotifier;
-  /** The catalogue's controllers, made when the catalogue first reads them. */
-  readonly market: MarketControllers;
   /** Where the catalogue reads the device's position. */
   readonly devicePositions: DevicePositions;
   /** The tab that was last current, so that framed pages highlight it. */
   readonly lastTab: LastTab;
-  /** The self-update flow, and the Android side and files it works with (the cache clearing deletes the file). */
-  readonly updates: UpdateController;
-  readonly updateInstaller: UpdateInstaller;
-  readonly installerFiles: InstallerFileSink;
+  /** What a feature makes on first use (the catalogue's controllers, the checkout visit, the self-update). */
+  readonly parts: ContainerParts;
   readonly debounceMs: number;
   readonly quoteMaxAgeMs: number;
   readonly menuMaxAgeMs: number;
@@ -64,10 +51,60 @@ export interface AppContainer {
   readonly paymentOpener: PaymentOpener;
 }
 
+/**
+ * A piece of the container that the feature owning it makes on first use, so that its code loads
+ * with that feature rather than with the first page.
+ */
+export interface ContainerPart<T> {
+  readonly name: string;
+  readonly make: (app: AppContainer) => T;
+}
+
+export function containerPart<T>(name: string, make: (app: AppContainer) => T): ContainerPart<T> {
+  return { name, make };
+}
+
+/** A part's value given when the container is made (a test's fake), used instead of making one. */
+export interface GivenPart {
+  readonly part: ContainerPart<unknown>;
+  readonly value: unknown;
+}
+
+export const givenPart = <T>(part: ContainerPart<T>, value: T): GivenPart => ({ part, value });
+
+/** The parts of one container, each made once. */
+export class ContainerParts {
+  private readonly values = new Map<ContainerPart<unknown>, unknown>();
+  private app: AppContainer | null = null;
+
+  constructor(given: readonly GivenPart[] = []) {
+    for (const { part, value } of given) this.values.set(part, value);
+  }
+
+  /** Called once by the container that owns these parts. */
+  belongTo(app: AppContainer): void {
+    this.app = app;
+  }
+
+  get<T>(part: ContainerPart<T>): T {
+    // Only `givenPart` and `make` put values in, each typed by its part.
+    if (this.values.has(part)) return this.values.get(part) as T;
+    if (this.app === null) throw new Error(`The part "${part.name}" is used before its container is made`);
+    const value = part.make(this.app);
+    this.values.set(part, value);
+    return value;
+  }
+}
+
 export const AppContainerContext = createContext<AppContainer | null>(null);
 
 export function useAppContainer(): AppContainer {
   const container = use(AppContainerContext);
   if (container === null) throw new Error('useAppContainer: no AppContainerContext above this component');
   return container;
+}
+
+/** The container's `part`, made on the first use. */
+export function usePart<T>(part: ContainerPart<T>): T {
+  return useAppContainer().parts.get(part);
 }

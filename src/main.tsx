@@ -1,5 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { AppScope, VelmoRaApp } from './app';
+import { givenPart } from './app_container';
+import { appConfig } from './core/config';
+import type { AppContainerOptions } from './make_app_container';
 import { setSystemUiStyle } from './core/appearance';
 import { installErrorHooks, reactErrorHooks, runGuarded } from './core/crash_guard';
 import { readDeviceLabel } from './core/device_label';
@@ -13,6 +16,19 @@ import { StartupErrorApp } from './startup_error_app';
 import { ErrorBoundary } from './ui/error_boundary';
 import './ui/fonts';
 
+async function standInSelfUpdate(): Promise<Pick<AppContainerOptions, 'config' | 'parts'>> {
+  const [{ standInInstallerFor }, { selfUpdateSidePart }] = await Promise.all([
+    import('./features/update/stand_in_installer'),
+    import('./features/update/update_installer'),
+  ]);
+  const installer = standInInstallerFor(location.search, isNativeApp());
+  if (installer === null) return {};
+  return {
+    config: { ...appConfig, selfUpdateEnabled: true },
+    parts: [givenPart(selfUpdateSidePart, { installer, files: installer.files })],
+  };
+}
+
 async function main(): Promise<void> {
   installErrorHooks(window);
   const element = document.getElementById('root');
@@ -21,19 +37,14 @@ async function main(): Promise<void> {
   const app = await runGuarded(
     async () => {
       // Only a browser opened with the query switch tries the update dialog against a stand-in.
-      const standIn = location.search.includes('standInInstaller')
-        ? (await import('./features/update/stand_in_installer')).standInInstallerFor(
-            location.search,
-            isNativeApp(),
-          )
-        : null;
+      const standIn = location.search.includes('standInInstaller') ? await standInSelfUpdate() : {};
       const container = await startUp({
         palette: VelmoColors.palette,
         styleSystemBars: setSystemUiStyle,
         openPrefs: () => openPrefsStore(),
         makeTokenStore: () => new SecureTokenStore(),
         readDeviceLabel: () => readDeviceLabel(),
-        container: standIn ? { selfUpdate: { installer: standIn, files: standIn.files, enabled: true } } : {},
+        container: standIn,
       });
       // MUI's texts of the language the app starts in (the page draws without them if they fail)
       await loadMuiLocalization(container.locale.locale).catch(() => undefined);

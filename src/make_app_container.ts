@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import type { AppContainer } from './app_container';
+import { ContainerParts, type AppContainer, type GivenPart } from './app_container';
 import type { CustomerApi } from './core/api/customer_api';
 import { lazyCustomerApi } from './core/api/lazy_customer_api';
 import type { Session } from './core/api/models';
@@ -23,17 +23,10 @@ import { AuthController } from './features/auth/auth_controller';
 import { userIdOf } from './features/auth/auth_state';
 import { CartController } from './features/cart/cart_controller';
 import type { CartState } from './features/cart/cart_state';
-import { CheckoutHolder } from './features/checkout/checkout_holder';
-import { makeMarketControllers, type MarketControllers } from './features/market/market_controllers';
 import { MenuNotifier } from './features/menu/menu_notifier';
-import { PushCoordinator } from './features/notifications/push_coordinator';
 import { LastTab } from './features/shell/last_tab';
 import type { PaymentOpener } from './features/orders/order_providers';
 import { ImageCache } from './ui/image_cache';
-import { UpdateController } from './features/update/update_controller';
-import { deviceUpdateInstaller, type UpdateInstaller } from './features/update/update_installer';
-import type { InstallerFileSink } from './core/api/installer_download';
-import { deviceInstallerFiles } from './core/platform/installer_files';
 
 export interface ApiFactoryArgs {
   readonly baseUrl: string;
@@ -62,14 +55,8 @@ export interface AppContainerOptions {
   readonly onAppResume?: (listener: () => void) => () => void;
   /** The device's positions; the platform's unless given. */
   readonly devicePositions?: DevicePositions;
-  readonly market?: MarketControllers;
-  /** The self-update's Android side, files and switch; the device's and the build setting unless given. */
-  readonly selfUpdate?: {
-    readonly installer: UpdateInstaller;
-    readonly files: InstallerFileSink;
-    readonly enabled: boolean;
-  };
-  readonly updates?: UpdateController;
+  /** Parts given instead of the ones their features would make (`givenPart`). */
+  readonly parts?: readonly GivenPart[];
   readonly debounceMs?: number;
   readonly quoteMaxAgeMs?: number;
   readonly menuMaxAgeMs?: number;
@@ -116,7 +103,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
 
   // The api calls back into the session, and the session calls the api: each reads the other late.
   let api: CustomerApi | null = null;
-  let push: PushCoordinator | null = null;
+  const parts = new ContainerParts(options.parts);
   const lateApi = (): CustomerApi => {
     if (api === null) throw new Error('The api is used before the container is made');
     return api;
@@ -126,7 +113,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     tokenStore,
     initialSession,
     locale,
-    push: () => push,
+    push: () => signOutPush,
     ...(options.clock ? { clock: options.clock } : {}),
   });
   // A signed-in start calls the backend at once: fetch the client's code beside the first page's
@@ -139,8 +126,15 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     lang: () => appLocaleCode(locale.locale),
   });
   const pushPlatform = options.pushPlatform ?? devicePushPlatform(config);
-  const pushCoordinator = new PushCoordinator(api, pushPlatform, prefs);
-  push = pushCoordinator;
+  // Without push there is no token to forget; otherwise the coordinator's code loads now if it has not.
+  const signOutPush = {
+    signingOut: async () => {
+      if (!pushPlatform.available) return;
+      await import('./features/notifications/push_coordinator')
+        .then((m) => parts.get(m.pushPart).signingOut())
+        .catch(() => undefined);
+    },
+  };
 
   // One user's data never shows for the next.
   auth.store.subscribe((next, previous) => {
@@ -151,13 +145,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
   const menus = new MenuNotifier(queryClient, menuMaxAgeMs, options.onAppResume ?? onAppResume);
 
   const cart = new CartController(prefs, options.initialCart);
-  let market = options.market ?? null;
-  const selfUpdate = options.selfUpdate ?? {
-    installer: deviceUpdateInstaller,
-    files: deviceInstallerFiles,
-    enabled: config.selfUpdateEnabled,
-  };
-  return {
+  const container: AppContainer = {
     config,
     apiUrl,
     mediaBaseUrl: options.mediaBaseUrl ?? config.apiBaseUrl,
@@ -172,19 +160,11 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     locale,
     appearance: new ThemeChoiceController(prefs),
     cart,
-    checkout: new CheckoutHolder({ api, cart }),
     pushPlatform,
-    push: pushCoordinator,
     menus,
-    get market() {
-      market ??= makeMarketControllers(prefs, queryClient, lateApi());
-      return market;
-    },
     devicePositions: options.devicePositions ?? lazyDevicePositions(),
     lastTab: new LastTab(),
-    updates: options.updates ?? new UpdateController({ api, ...selfUpdate }),
-    updateInstaller: selfUpdate.installer,
-    installerFiles: selfUpdate.files,
+    parts,
     debounceMs: options.debounceMs ?? 300,
     quoteMaxAgeMs: options.quoteMaxAgeMs ?? 120_000,
     menuMaxAgeMs,
@@ -194,4 +174,6 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
       options.paymentOpener ??
       ((uri) => import('./features/orders/order_providers').then((m) => m.openPaymentPage(uri))),
   };
+  parts.belongTo(container);
+  return container;
 }

@@ -1,3 +1,4 @@
+import { containerPart } from '../../app_container';
 import { CheckoutController, type CheckoutDeps } from './checkout_controller';
 
 /**
@@ -47,3 +48,9 @@ export class CheckoutHolder {
     this.current = null;
   }
 }
+
+/** The running checkout visit, shared by the checkout page and the pages it pushes. */
+export const checkoutPart = containerPart(
+  'checkout',
+  (app) => new CheckoutHolder({ api: app.api, cart: app.cart }),
+);

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppContainer } from '../../app_container';
+import { usePart } from '../../app_container';
 import { usePageVisible } from '../../core/nav/page_visibility';
 import type { CheckoutController } from './checkout_controller';
+import { checkoutPart } from './checkout_holder';
 
 /** The running checkout visit, kept while this page is on the stack. */
 export function useCheckoutVisit(): CheckoutController {
-  const { checkout } = useAppContainer();
+  const checkout = usePart(checkoutPart);
   const [controller] = useState(() => checkout.controller);
   useEffect(() => checkout.retain(controller), [checkout, controller]);
   return controller;

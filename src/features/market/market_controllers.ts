@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { containerPart } from '../../app_container';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type { PrefsStore } from '../../core/storage/prefs_store';
 import { CityController } from './city_controller';
@@ -23,3 +24,7 @@ export function makeMarketControllers(
     favorites: new FavoritesController(queryClient, api),
   };
 }
+
+export const marketPart = containerPart('market', (app) =>
+  makeMarketControllers(app.prefs, app.queryClient, app.api),
+);

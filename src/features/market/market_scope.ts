@@ -1,14 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useAppContainer, type AppContainer } from '../../app_container';
+import { useAppContainer, usePart, type AppContainer } from '../../app_container';
 import { defaultAddressProvider } from '../menu/menu_providers';
 import { usePickedCity } from './city_controller';
-import type { MarketControllers } from './market_controllers';
+import { marketPart, type MarketControllers } from './market_controllers';
 import { addressPoint } from './market_point';
 import type { MarketDeps } from './market_providers';
 
 export function useMarketControllers(): MarketControllers {
-  return useAppContainer().market;
+  return usePart(marketPart);
 }
 
 /**
@@ -16,8 +16,8 @@ export function useMarketControllers(): MarketControllers {
  * source of the market point) are still being read.
  */
 export function useMarketDeps(): MarketDeps | null {
-  const { api, market, devicePositions: device } = useAppContainer();
-  const pickedCityId = usePickedCity(market.city);
+  const { api, parts, devicePositions: device } = useAppContainer();
+  const pickedCityId = usePickedCity(parts.get(marketPart).city);
   const address = useQuery(defaultAddressProvider(api));
   const point = address.isSuccess ? addressPoint(address.data) : undefined;
   const lat = point?.lat;

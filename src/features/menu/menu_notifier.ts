@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { everyMenuKey, menuKey } from './menu_providers';
+import { everyMenuKey, menuKey } from './menu_keys';
 
 /**
  * Keeps the menus fresh without showing a loading state: a watched menu is read again

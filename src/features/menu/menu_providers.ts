@@ -3,11 +3,9 @@ import type { CustomerApi } from '../../core/api/customer_api';
 import type { AppMenu, Promotion, RestaurantStatus, SavedAddress } from '../../core/api/menu_models';
 import { userScope } from '../../core/user_scope';
 
-/** A partner's menu; a null partner id is the backend's default partner. */
-export const menuKey = (partnerId: string | null) => ['menu', partnerId] as const;
+import { everyMenuKey, menuKey } from './menu_keys';
 
-/** The prefix of every partner's menu. */
-export const everyMenuKey = ['menu'] as const;
+export { everyMenuKey, menuKey };
 
 /**
  * A partner's menu, alive for the whole run. A re-read that nobody asked for (`MenuNotifier`'s)

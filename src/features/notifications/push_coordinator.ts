@@ -1,3 +1,4 @@
+import { containerPart } from '../../app_container';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type { PushPlatform, Unsubscribe } from '../../core/push/push_platform';
 import type { PrefsStore } from '../../core/storage/prefs_store';
@@ -83,3 +84,8 @@ export class PushCoordinator {
     await this.ask();
   }
 }
+
+export const pushPart = containerPart(
+  'push',
+  (app) => new PushCoordinator(app.api, app.pushPlatform, app.prefs),
+);

@@ -95,6 +95,8 @@ async function gate({ launch = null }: { launch?: IncomingPush | null } = {}) {
     />,
     container,
   );
+  // The gate's code loads once the app is idle.
+  await waitFor(() => expect(push.openedListeners.size).toBe(1));
   // What the home bell watches.
   new QueryObserver(queryClient, unreadNoticesProvider(api)).subscribe(() => undefined);
   const received = (path: string) => backend.world.requests.filter((r) => r.path === path);

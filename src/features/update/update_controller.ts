@@ -1,10 +1,11 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { containerPart } from '../../app_container';
 import { ApiError } from '../../core/api/api_error';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type { InstallerFileSink } from '../../core/api/installer_download';
 import { SelfUpdateChannelError } from '../../core/platform/self_update';
-import type { InstallerInfo, UpdateInstaller } from './update_installer';
+import { selfUpdateSidePart, type InstallerInfo, type UpdateInstaller } from './update_installer';
 import {
   updateAvailable,
   updateDownloading,
@@ -146,3 +147,14 @@ export class UpdateController {
 
 export const useUpdateState = <T>(updates: UpdateController, select: (s: UpdateState) => T): T =>
   useStore(updates.store, select);
+
+/** The run's self-update, switched by the build setting. */
+export const updatesPart = containerPart(
+  'updates',
+  (app) =>
+    new UpdateController({
+      api: app.api,
+      ...app.parts.get(selfUpdateSidePart),
+      enabled: app.config.selfUpdateEnabled,
+    }),
+);

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { givenPart } from '../../app_container';
+import { appConfig } from '../../core/config';
 import { memoryPrefsStore } from '../../core/storage/prefs_store';
 import { renderWithContainer, testContainer } from '../../test/render';
-import { UpdateController } from './update_controller';
+import { UpdateController, updatesPart } from './update_controller';
 import { megabytes } from './update_dialog';
 import { UpdateGate } from './update_gate';
 import { anOffer, FakeInstaller, ScriptedUpdateApi } from './update_test_support';
@@ -19,7 +21,11 @@ function gate({ enabled = true, locale = 'en' }: { enabled?: boolean; locale?: s
     <UpdateGate>
       <h1>page</h1>
     </UpdateGate>,
-    testContainer({ prefs: memoryPrefsStore({ locale }), updates }),
+    testContainer({
+      prefs: memoryPrefsStore({ locale }),
+      config: { ...appConfig, selfUpdateEnabled: enabled },
+      parts: [givenPart(updatesPart, updates)],
+    }),
   );
   const resumeApp = () => act(() => void document.dispatchEvent(new Event('visibilitychange')));
   return { api, installer, updates, resumeApp };

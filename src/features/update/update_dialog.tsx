@@ -5,12 +5,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useAppContainer } from '../../app_container';
+import { usePart } from '../../app_container';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
 import { updateTexts } from '../../l10n/update_texts';
 import { useTexts } from '../../l10n/texts';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { useUpdateState, type UpdateController } from './update_controller';
+import { updatesPart, useUpdateState, type UpdateController } from './update_controller';
 import { downloadProgress, type UpdateFailure, type UpdateState } from './update_state';
 
 /** A size in megabytes with one decimal after a comma: 1 048 576 bytes are "1,0". */
@@ -20,7 +20,7 @@ export function megabytes(bytes: number, unit: string): string {
 
 /** The update state with its texts and buttons; only its own buttons close it. */
 export function UpdateDialog({ open, onClosed }: { open: boolean; onClosed: () => void }) {
-  const { updates } = useAppContainer();
+  const updates = usePart(updatesPart);
   const c = useVelmoColors();
   const texts = useTexts(updateTexts);
   const state = useUpdateState(updates, (s) => s);

@@ -1,43 +1,20 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppContainer } from '../../app_container';
-import { onAppResume } from '../../core/platform/app_lifecycle';
+import { WhenIdleLoaded } from '../../ui/when_idle_loaded';
 
-// Most starts offer nothing: the dialog's code loads with the first offer.
-const UpdateDialog = lazy(() => import('./update_dialog').then((m) => ({ default: m.UpdateDialog })));
+const loadWatch = () => import('./update_watch').then((m) => m.UpdateWatch);
 
 /**
- * Looks for a newer build once per start, after the first frame; shows the update dialog when
- * one is offered; asks for the installation again when the app comes back while the system
- * still has to allow it. The pages below are returned unchanged.
+ * In a build with self-update, looks for a newer build once per start, when the app is first idle
+ * (a failed load of its code leaves the run without the check, as a failed check would). The
+ * pages below are returned unchanged.
  */
 export function UpdateGate({ children }: { children: ReactNode }) {
-  const { updates } = useAppContainer();
-  const [showing, setShowing] = useState(false);
-
-  useEffect(() => {
-    if (!updates.enabled) return;
-    const opened = updates.store.subscribe((next, previous) => {
-      if (previous.kind === 'none' && next.kind === 'available') setShowing(true);
-    });
-    const firstFrame = requestAnimationFrame(() => void updates.check());
-    const resumed = onAppResume(() => {
-      if (updates.state.kind === 'needsPermission') void updates.install();
-    });
-    return () => {
-      opened();
-      cancelAnimationFrame(firstFrame);
-      resumed();
-    };
-  }, [updates]);
-
+  const { config } = useAppContainer();
   return (
     <>
       {children}
-      {showing && (
-        <Suspense fallback={null}>
-          <UpdateDialog open onClosed={() => setShowing(false)} />
-        </Suspense>
-      )}
+      <WhenIdleLoaded load={loadWatch} enabled={config.selfUpdateEnabled} />
     </>
   );
 }

@@ -1,3 +1,6 @@
+import { containerPart } from '../../app_container';
+import type { InstallerFileSink } from '../../core/api/installer_download';
+import { deviceInstallerFiles } from '../../core/platform/installer_files';
 import {
   deviceSelfUpdate,
   SelfUpdateChannelError,
@@ -50,3 +53,15 @@ export const deviceUpdateInstaller: UpdateInstaller = channelUpdateInstaller(dev
 export async function updateFilePath(installer: UpdateInstaller): Promise<string | null> {
   return (await installer.info())?.apkPath ?? null;
 }
+
+/** The Android side of the self-update and the files it writes. */
+export interface SelfUpdateSide {
+  readonly installer: UpdateInstaller;
+  readonly files: InstallerFileSink;
+}
+
+/** The device's side unless one is given (a test's, or the browser's stand-in). */
+export const selfUpdateSidePart = containerPart<SelfUpdateSide>('selfUpdateSide', () => ({
+  installer: deviceUpdateInstaller,
+  files: deviceInstallerFiles,
+}));

@@ -5,6 +5,7 @@ import { createDemoBackend } from '../../../../demo/handler';
 import { demoHandlers } from '../../../../demo/msw';
 import { topPage } from '../../../test/render_pages';
 import { checkoutDemo, renderCheckoutPages } from '../../../test/checkout_test_pages';
+import { checkoutPart } from '../checkout_holder';
 
 const orderBodies = (sent: (p: string) => { body: unknown }[]) =>
   sent('/app/orders').map((r) => r.body as Record<string, unknown>);
@@ -90,7 +91,7 @@ describe('CheckoutScreen choices', () => {
     const note = topPage().getByTestId('orderComment');
     fireEvent.change(note, { target: { value: 'x'.repeat(600) } });
     expect(note).toHaveValue('x'.repeat(500));
-    expect(app.checkout.controller.state.comment).toHaveLength(500);
+    expect(app.parts.get(checkoutPart).controller.state.comment).toHaveLength(500);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { errorText } from '../../../ui/error_text';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
 import { useOpenPayment } from '../../orders/use_open_payment';
 import { reloadProfileQuietly } from '../../auth/reload_profile_quietly';
+import { pushPart } from '../../notifications/push_coordinator';
 import { AlreadyPlacingError, type CheckoutController } from '../checkout_controller';
 import { currentChoice } from '../checkout_providers';
 import { useShownNow } from '../checkout_visit';
@@ -38,7 +39,10 @@ export function usePlaceOrder(
     try {
       const order = await checkout.place(resolved);
       void reloadProfileQuietly(app.auth);
-      app.push.askOnce().catch(() => undefined);
+      app.parts
+        .get(pushPart)
+        .askOnce()
+        .catch(() => undefined);
       if (!shownNow()) return;
       if (order.status === 'payWait') await openPayment(order.id);
       if (!shownNow()) return;

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../../../demo/handler';
 import { demoHandlers } from '../../../../demo/msw';
 import { cartLine } from '../../cart/cart_state';
+import { marketPart } from '../market_controllers';
 import { topPage } from '../../../test/render_pages';
 import { renderMenuPages, signedInDemo } from '../../../test/menu_test_pages';
 
@@ -62,7 +63,7 @@ describe('SearchScreen', () => {
 
   it('offers to search farther when nothing is found, keeping the rest of the filter', async () => {
     const { user, container } = await search('zzzz');
-    const filter = container.market.filter;
+    const filter = container.parts.get(marketPart).filter;
     filter.set({ maxKm: 3, price: 'mid', popular: true });
     const nothing = await topPage().findByTestId('searchNothing');
     await waitFor(() => expect(nothing).toHaveTextContent('Nothing found within 3 km'));

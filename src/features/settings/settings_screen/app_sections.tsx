@@ -13,6 +13,7 @@ import { useTexts } from '../../../l10n/texts';
 import { MenuRow } from '../../../ui/menu_row';
 import { SectionCard } from '../../../ui/section_card';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
+import { selfUpdateSidePart } from '../../update/update_installer';
 import { appVersionProvider } from '../app_version';
 import { clearAppCache } from './clear_app_cache';
 import { SettingsHeading } from './settings_rows';
@@ -52,7 +53,11 @@ export function AppSection() {
   const version = useQuery(appVersionProvider());
 
   const clearCache = async () => {
-    await clearAppCache({ queryClient: client, images: app.images, installer: app.updateInstaller });
+    await clearAppCache({
+      queryClient: client,
+      images: app.images,
+      installer: app.parts.get(selfUpdateSidePart).installer,
+    });
     snacks.show(t.cacheCleared);
   };
 

@@ -11,6 +11,7 @@ import { useConfirmDialog } from '../../../ui/confirm_dialog';
 import { errorText } from '../../../ui/error_text';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
 import { consentsKey } from '../consents_provider';
+import { pushPart } from '../../notifications/push_coordinator';
 
 export type NotifyChange = { readonly orderStatus: boolean } | { readonly promos: boolean };
 
@@ -70,7 +71,7 @@ export function useSettingsActions() {
   const setNotify = (change: NotifyChange) =>
     run(async () => {
       const on = 'orderStatus' in change ? change.orderStatus : change.promos;
-      if (on) await app.push.ask();
+      if (on) await app.parts.get(pushPart).ask();
       const changes =
         'orderStatus' in change ? { notifyOrderStatus: change.orderStatus } : { notifyPromos: change.promos };
       await keepProfile(await app.api.updateProfile(changes));
