@@ -10,7 +10,7 @@ import { openPrefsStore } from './core/storage/prefs_store';
 import { SecureTokenStore } from './core/storage/token_store';
 import { isNativeApp } from './core/platform/runtime';
 import { VelmoColors } from './core/theme';
-import { loadMuiLocalization } from './l10n/mui_locales';
+import { languageTexts } from './l10n/language_texts';
 import { startUp } from './start_up';
 import { StartupErrorApp } from './startup_error_app';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -46,8 +46,8 @@ async function main(): Promise<void> {
         readDeviceLabel: () => readDeviceLabel(),
         container: standIn,
       });
-      // MUI's texts of the language the app starts in (the page draws without them if they fail)
-      await loadMuiLocalization(container.locale.locale).catch(() => undefined);
+      // The texts of the language the app starts in; pages read them synchronously.
+      await languageTexts.load(container.locale.locale);
       // The inner boundary keeps the crash card up; this one catches a failure of the scope itself.
       return (
         <ErrorBoundary>

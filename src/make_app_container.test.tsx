@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, expect, it } from 'vitest';
 import { useAppContainer } from './app_container';
 import { citiesProvider } from './features/market/market_providers';
-import { appLocalizationsEn as en } from './l10n/app_localizations';
+import { appLocalizationsEn as en } from './l10n/app_localizations_en';
 import { server } from './test/msw_server';
 import { renderWithContainer, testApiUrl } from './test/render';
 import { QueryBody } from './ui/query_body';

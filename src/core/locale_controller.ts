@@ -1,15 +1,31 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+import { languageTexts, type LanguageTexts } from '../l10n/language_texts';
 import { appLocaleCode, appLocaleFromCode, type AppLocale } from './app_locale';
 import type { PrefsStore } from './storage/prefs_store';
 
 export const localeKey = 'locale';
 
+/** A language whose texts could not be loaded; the current language stays. */
+export class LanguageLoadError extends Error {
+  constructor(
+    readonly locale: AppLocale,
+    options: ErrorOptions,
+  ) {
+    super(`the "${locale}" texts could not be loaded`, options);
+    this.name = 'LanguageLoadError';
+  }
+}
+
 /** The UI language, stored under "locale" as its code; Uzbek (Latin) unless another is stored. */
 export class LocaleController {
   readonly store;
+  private choices = 0;
 
-  constructor(private readonly prefs: PrefsStore) {
+  constructor(
+    private readonly prefs: PrefsStore,
+    private readonly texts: LanguageTexts = languageTexts,
+  ) {
     const stored = prefs.getString(localeKey);
     const initial = (stored === null ? null : appLocaleFromCode(stored)) ?? 'uz';
     this.store = createStore<AppLocale>()(() => initial);
@@ -19,8 +35,22 @@ export class LocaleController {
     return this.store.getState();
   }
 
-  /** Current at once; the write follows, and its failure reaches the caller. */
+  /**
+   * Current once its texts are there (at once when they are loaded already); a failed load
+   * rejects with `LanguageLoadError` and keeps the language. The write follows, and its failure
+   * reaches the caller. Of choices made while texts load, the last one wins.
+   */
   async set(locale: AppLocale): Promise<void> {
+    const choice = ++this.choices;
+    if (!this.texts.loaded(locale)) {
+      try {
+        await this.texts.load(locale);
+      } catch (cause) {
+        if (choice === this.choices) throw new LanguageLoadError(locale, { cause });
+        return;
+      }
+      if (choice !== this.choices) return;
+    }
     this.store.setState(locale, true);
     await this.prefs.setString(localeKey, appLocaleCode(locale));
   }

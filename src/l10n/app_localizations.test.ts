@@ -1,12 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import {
-  appLocalizationsEn,
-  appLocalizationsRu,
-  appLocalizationsUz,
-  appLocalizationsUzCyrl,
-  lookupAppLocalizations,
-  type AppLocalizations,
-} from './app_localizations';
+import { describe, expect, it, vi } from 'vitest';
+import { appLocales, type AppLocale } from '../core/app_locale';
+import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+import { appLocalizationsEn } from './app_localizations_en';
+import { appLocalizationsRu } from './app_localizations_ru';
+import { appLocalizationsUz } from './app_localizations_uz';
+import { appLocalizationsUzCyrl } from './app_localizations_uz_cyrl';
 
 describe('reviewsCount', () => {
   it.each([
@@ -32,6 +30,25 @@ describe('reviewsCount', () => {
     [appLocalizationsUzCyrl, 0, '0 та баҳо'],
   ])('%#: %i in %s', (texts: AppLocalizations, count: number, expected: string) => {
     expect(texts.reviewsCount(count)).toBe(expected);
+  });
+});
+
+describe('loadAppLocalizations', () => {
+  it.each([
+    ['uz', 'uz', 'Qayta urinish'],
+    ['uzCyrl', 'uz_Cyrl', 'Қайта уриниш'],
+    ['ru', 'ru', 'Повторить'],
+    ['en', 'en', 'Retry'],
+  ] as const)('%s loads its own texts and no other language', async (locale: AppLocale, name, retry) => {
+    vi.resetModules();
+    const fresh = await import('./app_localizations');
+    expect(() => fresh.appLocalizationsOf(locale)).toThrow(/not loaded/);
+
+    const texts = await fresh.loadAppLocalizations(locale);
+
+    expect([texts.localeName, texts.retry]).toEqual([name, retry]);
+    expect(fresh.appLocalizationsOf(locale)).toBe(texts);
+    expect(appLocales.filter(fresh.appLocalizationsLoaded)).toEqual([locale]);
   });
 });
 

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appLocales } from '../core/app_locale';
+import { loadAppLocalizations } from '../l10n/app_localizations';
 import { loadMuiLocalization } from '../l10n/mui_locales';
 import { loadSnackBar } from '../ui/snack_messenger';
 import { server } from './msw_server';
@@ -10,11 +11,11 @@ import { server } from './msw_server';
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-// The app loads the snack bar's code when idle and MUI's texts of a language when it is chosen;
-// here they are there before any page draws.
+// The app loads the snack bar's code when idle and the texts of a language (its own and MUI's)
+// when it is chosen; here they are there before any page draws.
 beforeAll(async () => {
   await loadSnackBar();
-  await Promise.all(appLocales.map(loadMuiLocalization));
+  await Promise.all(appLocales.flatMap((l) => [loadAppLocalizations(l), loadMuiLocalization(l)]));
 });
 afterEach(() => {
   cleanup();

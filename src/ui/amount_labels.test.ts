@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  appLocalizationsEn as en,
-  appLocalizationsRu as ru,
-  appLocalizationsUz as uz,
-  appLocalizationsUzCyrl as uzCyrl,
-} from '../l10n/app_localizations';
+import { appLocalizationsEn as en } from '../l10n/app_localizations_en';
+import { appLocalizationsRu as ru } from '../l10n/app_localizations_ru';
+import { appLocalizationsUz as uz } from '../l10n/app_localizations_uz';
+import { appLocalizationsUzCyrl as uzCyrl } from '../l10n/app_localizations_uz_cyrl';
 import { amountLabel, som, volumeLabel, weightLabel } from './amount_labels';
 import { catalogPrice } from './catalog_price';
 

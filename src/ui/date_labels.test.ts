@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn as en, appLocalizationsRu as ru } from '../l10n/app_localizations';
+import { appLocalizationsEn as en } from '../l10n/app_localizations_en';
+import { appLocalizationsRu as ru } from '../l10n/app_localizations_ru';
 import { dateLabel, dateTimeLabel, dayTime, formatDate } from './date_labels';
 
 // Dates are built from local fields, so the results do not depend on the time zone.

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiErrorFields } from '../core/api/api_error';
-import {
-  appLocalizationsEn as en,
-  appLocalizationsRu as ru,
-  appLocalizationsUz as uz,
-  appLocalizationsUzCyrl as uzCyrl,
-} from '../l10n/app_localizations';
+import { appLocalizationsEn as en } from '../l10n/app_localizations_en';
+import { appLocalizationsRu as ru } from '../l10n/app_localizations_ru';
+import { appLocalizationsUz as uz } from '../l10n/app_localizations_uz';
+import { appLocalizationsUzCyrl as uzCyrl } from '../l10n/app_localizations_uz_cyrl';
 import { PageLoadFailure } from '../core/nav/lazy_page';
 import { errorText } from './error_text';
 

@@ -7,6 +7,7 @@ import { customerProfileFromJson, type Session, type Tokens } from '../../core/a
 import { memoryPrefsStore } from '../../core/storage/prefs_store';
 import type { TokenStore } from '../../core/storage/token_store';
 import { server } from '../../test/msw_server';
+import { languageTexts } from '../../l10n/language_texts';
 import { testApiUrl, testContainer } from '../../test/render';
 import { isoDate } from './auth_controller';
 
@@ -194,6 +195,24 @@ describe('AuthController', () => {
 
     expect(app.locale.locale).toBe(expected);
     expect(app.prefs.getString('locale')).toBe(expected);
+  });
+
+  it('verify signs an existing account in even when its language fails to load, keeping the app language', async () => {
+    server.use(
+      http.post(api('/app/auth/verify'), () =>
+        HttpResponse.json(verifyReply('A', { language: 'ru' }, false)),
+      ),
+    );
+    vi.spyOn(languageTexts, 'loaded').mockReturnValue(false);
+    vi.spyOn(languageTexts, 'load').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const { app, auth } = setUp();
+
+    await expect(auth.verify('+998901234567', '123456')).resolves.toBe(false);
+
+    expect(auth.state.session?.tokens.accessToken).toBe('A');
+    expect([app.locale.locale, app.prefs.getString('locale')]).toEqual(['en', 'en']);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { sessionWithProfile, sessionWithTokens } from '../../core/api/session_mo
 import type { SessionHooks, SessionKey } from '../../core/api/session_hooks';
 import { appLocaleCode, appLocaleFromCode, type AppLocale } from '../../core/app_locale';
 import { reportAppError, stackOf } from '../../core/crash_guard';
-import type { LocaleController } from '../../core/locale_controller';
+import { LanguageLoadError, type LocaleController } from '../../core/locale_controller';
 import type { TokenStore } from '../../core/storage/token_store';
 import { signedIn, signedOut, type AuthState } from './auth_state';
 
@@ -101,7 +101,7 @@ export class AuthController {
     this.startSession(signedIn(result.session));
     if (!result.isNew) {
       const language = appLocaleFromCode(result.session.profile.language);
-      if (language !== null) await this.deps.locale.set(language);
+      if (language !== null) await this.showLanguage(language);
     }
     return result.isNew;
   }
@@ -116,7 +116,16 @@ export class AuthController {
       language: appLocaleCode(language),
     });
     await this._setProfile(updated);
-    await this.deps.locale.set(language);
+    await this.showLanguage(language);
+  }
+
+  // Signed in either way: without the texts of the account's language the app keeps the one on show.
+  private async showLanguage(language: AppLocale): Promise<void> {
+    try {
+      await this.deps.locale.set(language);
+    } catch (failure) {
+      if (!(failure instanceof LanguageLoadError)) throw failure;
+    }
   }
 
   async acceptLegal(): Promise<void> {

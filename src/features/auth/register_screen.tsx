@@ -17,6 +17,7 @@ import { useTexts } from '../../l10n/texts';
 import { formatDate } from '../../ui/date_labels';
 import { DatePickerScope } from '../../ui/date_picker_scope';
 import { FitText } from '../../ui/fit_text';
+import { useChooseLanguage } from '../../ui/use_choose_language';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { birthDateBounds, parseBirthDate } from './birth_date';
 import { BusyButton } from './busy_button';
@@ -32,6 +33,7 @@ export function RegisterScreen() {
   const { auth, locale } = useAppContainer();
   const appLanguage = useLocaleChoice(locale);
   const t = useTexts(authTexts);
+  const showLanguage = useChooseLanguage(locale);
   const c = useVelmoColors();
   // The session is read once, when the page starts.
   const [start] = useState(() => {
@@ -50,8 +52,7 @@ export function RegisterScreen() {
   const chooseLanguage = (choice: AppLocale) => {
     // The Uzbek segment never switches the script.
     const next = isUzbek(choice) && isUzbek(locale.locale) ? locale.locale : choice;
-    setLanguage(next);
-    void locale.set(next);
+    void showLanguage(next).then((shown) => shown && setLanguage(next));
   };
 
   const submit = async () => {

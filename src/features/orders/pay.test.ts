@@ -2,7 +2,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/api/api_error';
 import type { OrderDetail } from '../../core/api/order_models';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { ordersTexts } from '../../l10n/orders_texts';
 import { fakeCustomerApi } from '../cart/fake_customer_api';
 import { orderProvider } from './order_providers';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BonusTransaction } from '../../core/api/order_models';
-import { appLocalizationsEn, appLocalizationsUz } from '../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../l10n/app_localizations_en';
+import { appLocalizationsUz } from '../../l10n/app_localizations_uz';
 import { bonusTexts } from '../../l10n/bonus_texts';
 import { birthdayRuleText, operationAmount, operationTitle } from './bonus_rows';
 

@@ -8,6 +8,7 @@ import { usePageVisible } from '../../core/nav/page_visibility';
 import { whenIdle } from '../../core/when_idle';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
+import { useChooseLanguage } from '../../ui/use_choose_language';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
 // The menu is loaded once the welcome page is idle (or at the chip's first touch), so the page
@@ -37,6 +38,7 @@ export function LanguageChip() {
   const current = useLocaleChoice(locale);
   const c = useVelmoColors();
   const t = useTexts(authTexts);
+  const chooseLanguage = useChooseLanguage(locale);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Mounted from the first opening on, so that later closings keep their transition.
   const [menuShown, setMenuShown] = useState(false);
@@ -48,7 +50,7 @@ export function LanguageChip() {
 
   const choose = (choice: AppLocale) => {
     setAnchor(null);
-    void locale.set(choice);
+    void chooseLanguage(choice);
   };
 
   return (

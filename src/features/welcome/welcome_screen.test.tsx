@@ -1,6 +1,8 @@
 import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppLocale } from '../../core/app_locale';
+import { languageTexts } from '../../l10n/language_texts';
 import { topPage } from '../../test/render_pages';
 import { renderSignIn } from '../../test/sign_in_test_pages';
 
@@ -44,5 +46,41 @@ describe('WelcomeScreen', () => {
     await user.click(await within(document.body).findByTestId(`language-${code}`));
     expect(topPage().getByTestId('language')).toHaveTextContent(chip);
     expect(topPage().getByTestId('slogan')).toHaveTextContent(slogan);
+  });
+
+  it('shows another language only once its texts have loaded, and keeps it when they fail', async () => {
+    const loads: { locale: AppLocale; settle: (failure?: Error) => void }[] = [];
+    vi.spyOn(languageTexts, 'loaded').mockReturnValue(false);
+    vi.spyOn(languageTexts, 'load').mockImplementation(
+      (locale) =>
+        new Promise<void>((resolve, reject) =>
+          loads.push({ locale, settle: (failure) => (failure ? reject(failure) : resolve()) }),
+        ),
+    );
+    const user = userEvent.setup();
+    const { app } = renderSignIn('/');
+    const choose = async (code: string) => {
+      await user.click(topPage().getByTestId('language'));
+      await user.click(await within(document.body).findByTestId(`language-${code}`));
+    };
+
+    await choose('ru');
+    expect(loads.map((l) => l.locale)).toEqual(['ru']);
+    expect(topPage().getByTestId('language')).toHaveTextContent('EN');
+    expect(topPage().getByTestId('slogan')).toHaveTextContent('Right now. Right here.');
+    loads[0]?.settle();
+    await waitFor(() => expect(topPage().getByTestId('slogan')).toHaveTextContent('Velmo. Рядом с вами.'));
+    expect(topPage().getByTestId('language')).toHaveTextContent('RU');
+
+    await choose('uz');
+    loads[1]?.settle(new TypeError('Failed to fetch dynamically imported module'));
+    expect(
+      await within(document.body).findByText(
+        'Не удалось загрузить язык. Проверьте интернет и попробуйте ещё раз',
+      ),
+    ).toBeInTheDocument();
+    expect(topPage().getByTestId('language')).toHaveTextContent('RU');
+    expect(topPage().getByTestId('slogan')).toHaveTextContent('Velmo. Рядом с вами.');
+    expect(app.prefs.getString('locale')).toBe('ru');
   });
 });

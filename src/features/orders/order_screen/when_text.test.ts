@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appLocalizationsEn } from '../../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { ordersTexts } from '../../../l10n/orders_texts';
 import { anOrder, t0 } from '../../../test/orders_test_support';
 import { whenText } from './order_cards';

@@ -10,6 +10,7 @@ import { useTexts } from '../../../l10n/texts';
 import { useConfirmDialog } from '../../../ui/confirm_dialog';
 import { errorText } from '../../../ui/error_text';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
+import { useChooseLanguage } from '../../../ui/use_choose_language';
 import { consentsKey } from '../consents_provider';
 import { pushPart } from '../../notifications/push_coordinator';
 
@@ -25,6 +26,7 @@ export function useSettingsActions() {
   const t = useTexts(settingsTexts);
   const l10n = useL10n();
   const snacks = useSnackMessenger();
+  const chooseLanguage = useChooseLanguage(app.locale);
   const { confirm, dialog } = useConfirmDialog();
   const [busy, setBusy] = useState(false);
   // The flag a second tap meets before React has drawn the first one's busy state.
@@ -64,8 +66,9 @@ export function useSettingsActions() {
 
   const setLanguage = (next: AppLocale) =>
     run(async () => {
-      await app.locale.set(next);
-      await keepProfile(await app.api.updateProfile({ language: appLocaleCode(next) }));
+      if (await chooseLanguage(next)) {
+        await keepProfile(await app.api.updateProfile({ language: appLocaleCode(next) }));
+      }
     });
 
   const setNotify = (change: NotifyChange) =>

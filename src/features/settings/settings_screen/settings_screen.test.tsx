@@ -1,9 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDemoBackend } from '../../../../demo/handler';
 import { demoHandlers } from '../../../../demo/msw';
+import { languageTexts } from '../../../l10n/language_texts';
 import { testApiUrl } from '../../../test/render';
 import { topPage } from '../../../test/render_pages';
 import { cartLine } from '../../cart/cart_state';
@@ -83,6 +84,25 @@ describe('SettingsScreen', () => {
     expect(topPage().getByTestId('lang-ru')).toHaveAttribute('aria-checked', 'true');
     await waitFor(() => expect(sent(demo, 'PATCH', '/app/me')).toEqual([{ language: 'ru' }]));
     await waitFor(() => expect(demo.container.auth.state.session?.profile.language).toBe('ru'));
+  });
+
+  it('keeps the language and sends nothing when its texts fail to load', async () => {
+    vi.spyOn(languageTexts, 'loaded').mockReturnValue(false);
+    vi.spyOn(languageTexts, 'load').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const demo = await openSettings();
+
+    await demo.user.click(topPage().getByTestId('lang-ru'));
+
+    expect(
+      await screen.findByText('Could not load the language. Check the internet and try again'),
+    ).toBeVisible();
+    expect(topPage().getByRole('heading', { level: 1 })).toHaveTextContent('Settings');
+    expect(topPage().getByTestId('lang-en')).toHaveAttribute('aria-checked', 'true');
+    expect(topPage().getByTestId('lang-ru')).toBeEnabled();
+    expect(sent(demo, 'PATCH', '/app/me')).toEqual([]);
+    expect(demo.container.prefs.getString('locale')).toBe('en');
   });
 
   it('deletes the account only from its confirmation; a refusal keeps the session and the cart', async () => {

@@ -1,0 +1,37 @@
+import type { AppLocalizations } from './app_localizations_shape';
+import { pluralWord } from './plural_word';
+
+export const appLocalizationsRu: AppLocalizations = {
+  localeName: 'ru',
+  reviewsCount: (count) =>
+    `${count}${pluralWord('ru', count, { one: ' оценка', few: ' оценки', other: ' оценок' })}`,
+  currency: 'сум',
+  gramUnit: ' г',
+  kilogramUnit: ' кг',
+  millilitreUnit: ' мл',
+  litreUnit: ' л',
+  perKilogram: '/ кг',
+  perLitre: '/ л',
+  today: 'Сегодня',
+  tomorrow: 'Завтра',
+  closedTitle: 'Сейчас закрыто',
+  closedNoOrders: 'Сейчас заказы не принимаются',
+  closedOpensAt: (time) => `Откроемся: ${time}`,
+  retry: 'Повторить',
+  errNetwork: 'Нет связи с сервером. Проверьте интернет',
+  errWrongCode: 'Неверный код',
+  errWrongCodeAttempts: (count) => `Неверный код. Осталось попыток: ${count}`,
+  errPhoneBlocked: (minutes) => `Слишком много неверных попыток. Попробуйте через ${minutes} мин`,
+  errCodeExpired: 'Код устарел. Запросите новый',
+  errResendTooSoon: (seconds) => `Новый код можно запросить через ${seconds} с`,
+  errTooManyCodes: 'Слишком много кодов за час. Попробуйте позже',
+  errAccountBlocked: 'Аккаунт заблокирован. Свяжитесь с рестораном',
+  errSmsUnavailable: 'SMS сейчас не работает. Для заказа позвоните в ресторан',
+  errInvalidPhone: 'Введите номер полностью: 9 цифр',
+  errTooManyAttempts: 'Попытки закончились. Запросите новый код',
+  errEmailInvalid: 'Неверный email',
+  errEmailTaken: 'Этот email привязан к другому аккаунту',
+  errEmailUnavailable: 'Email сейчас недоступен, попробуйте позже',
+  errGeneric: 'Произошла ошибка. Попробуйте ещё раз',
+  errLanguageLoad: 'Не удалось загрузить язык. Проверьте интернет и попробуйте ещё раз',
+};
