@@ -325,3 +325,40 @@ for (const lang of langs) {
     });
   }
 }
+
+test('only the start language loads; another shows once loaded, and a failed load keeps the language and says so', async ({
+  page,
+}) => {
+  await storePrefs(page, { locale: 'en' });
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    const language = /\/app_localizations_([a-z_]+)-[\w-]+\.js$/.exec(r.url())?.[1];
+    if (language !== undefined) loads.push(language);
+  });
+  const russian = /\/app_localizations_ru-[\w-]+\.js$/;
+  await page.route(russian, (route) => route.abort('internetdisconnected'));
+  const chooseRussian = async () => {
+    await page.getByTestId('language').click();
+    await page.getByTestId('language-ru').click();
+  };
+
+  await page.goto('/');
+  await expect(page.getByTestId('slogan')).toHaveText('Right now. Right here.');
+  expect(loads).toEqual(['en']);
+
+  await chooseRussian();
+  await expect(page.getByText('Could not load the language. Check the internet and try again')).toBeVisible();
+  await expect(page.getByTestId('language')).toHaveText('EN');
+  await expect(page.getByTestId('signIn')).toHaveText('Sign in');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+  await page.unroute(russian);
+  await chooseRussian();
+  await expect(page.getByTestId('slogan')).toHaveText('Velmo. Рядом с вами.');
+  await expect(page.getByTestId('language')).toHaveText('RU');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  expect(loads).toEqual(['en', 'ru', 'ru']);
+
+  await page.reload();
+  await expect(page.getByTestId('signIn')).toHaveText('Войти');
+});
