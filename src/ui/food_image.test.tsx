@@ -25,6 +25,16 @@ describe('placeholder', () => {
     ['ёлка', 'Ё'],
     ['👍🏽 Burger', '👍🏽'],
     ['', ''],
+    ['x', 'X'],
+    ['e\u0301clair', 'E\u0301'],
+    ['и\u0306од', 'И\u0306'],
+    ['a\u200Db', 'A\u200D'],
+    ['o\uFE0Fk', 'O\uFE0F'],
+    ['ʻa', 'ʻ'],
+    ['1 plov', '1'],
+    ['நன்றி', 'ந'],
+    ['각자', '각'],
+    ['\u1100\u1161\u11A8', '\u1100\u1161\u11A8'],
   ])('the initial of %j is %j', (name, initial) => {
     expect(initialOf(name)).toBe(initial);
   });

@@ -33,8 +33,28 @@ export function placeholderColors(name: string, palette: VelmoPalette): readonly
 let segmenterMade: Intl.Segmenter | null = null;
 const segmenter = () => (segmenterMade ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
+// A Latin, Greek or Cyrillic letter is a grapheme of its own unless what follows joins it: a mark,
+// a joiner, a halfwidth sound mark, or anything outside the basic plane (a modifier, a tag).
+const plainLetter = /^\p{L}$/u;
+const mark = /^\p{M}$/u;
+function joinsBefore(next: string): boolean {
+  const code = next.charCodeAt(0);
+  return (
+    mark.test(next) ||
+    code === 0x200c ||
+    code === 0x200d ||
+    code === 0xff9e ||
+    code === 0xff9f ||
+    (code >= 0xd800 && code <= 0xdfff)
+  );
+}
+
 /** The upper-cased first grapheme of a name; empty for an empty name. */
 export function initialOf(name: string): string {
+  const head = name.charAt(0);
+  const next = name.charAt(1);
+  if (head !== '' && head < '\u0530' && plainLetter.test(head) && (next === '' || !joinsBefore(next)))
+    return head.toUpperCase();
   const first = segmenter().segment(name)[Symbol.iterator]().next();
   return first.done ? '' : first.value.segment.toUpperCase();
 }
