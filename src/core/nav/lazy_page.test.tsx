@@ -50,4 +50,23 @@ describe('lazy pages', () => {
     expect(screen.getByText('menu')).toBe(first);
     expect(loads()).toBe(1);
   });
+
+  it('loads the code once however often it is preloaded, and again after a failed load', async () => {
+    let loads = 0;
+    let fail = true;
+    const Page = lazyOnce(() => {
+      loads++;
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Drawn });
+    });
+    preloadPage(Page);
+    preloadPage(Page);
+    expect(loads).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fail = false;
+    preloadPage(Page);
+    preloadPage(Page);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    preloadPage(Page);
+    expect(loads).toBe(2);
+  });
 });

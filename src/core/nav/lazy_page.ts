@@ -66,13 +66,17 @@ export function retryingLazy(retry: ImportRetry): typeof lazy {
       const [shown] = useState(() => ready ?? (current as unknown as ComponentType<object>));
       return createElement(shown, props);
     }
-    preloads.set(
-      LazyPage,
-      () =>
-        void load()
-          .then(keep)
-          .catch(() => undefined),
-    );
+    // Pages preload on every draw of their frame: each load runs the bundler's preload helper
+    // over all of the page's chunks, so one is enough.
+    let preloading: Promise<unknown> | null = null;
+    preloads.set(LazyPage, () => {
+      if (ready !== null) return;
+      preloading ??= load()
+        .then(keep)
+        .catch(() => {
+          preloading = null;
+        });
+    });
     // drawn like the lazy component it stands for, with its props
     return LazyPage as unknown as ReturnType<typeof make>;
   };
