@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useAppContainer } from './app_container';
 import { authRedirect, sameTriple, type SessionTriple } from './core/nav/auth_redirect';
 import { useAndroidBack } from './core/nav/back_handlers';
 import { preloadPage } from './core/nav/lazy_page';
@@ -91,18 +92,28 @@ function PreloadNext({ pathname }: { pathname: string }) {
 
 const pageError: PageErrorView = (error, retry) => <PageError error={error} onRetry={retry} />;
 
-function routedPage(pathname: string): { page: ReactNode; params: Readonly<Record<string, string>> } {
+function routedPage(pathname: string): {
+  page: ReactNode;
+  params: Readonly<Record<string, string>>;
+  start?: RouteDef['start'];
+} {
   const tab = tabIndexOf(pathname);
   if (tab >= 0) return { page: <ShellPage index={tab} />, params: {} };
   const found = findRoute(pathname);
   if (found === null) return { page: <NotFound />, params: {} };
   const { def, params } = found;
-  return { page: def.framed ? <FramedPage def={def} /> : <RoutePage Page={def.Page} />, params };
+  return {
+    page: def.framed ? <FramedPage def={def} /> : <RoutePage Page={def.Page} />,
+    params,
+    start: def.start,
+  };
 }
 
 function RoutedPage({ path }: { path: string }) {
   const { pathname } = splitPath(path);
-  const { page, params } = useMemo(() => routedPage(pathname), [pathname]);
+  const { page, params, start } = useMemo(() => routedPage(pathname), [pathname]);
+  const container = useAppContainer();
+  useState(() => start?.(container, params));
   return (
     <RouteScope path={path} params={params}>
       {page}

@@ -1,3 +1,4 @@
+import { startMenuReads } from '../features/menu/menu_providers';
 import { pageOf, type RouteDef } from './route_def';
 
 export const catalogueRoutes: readonly RouteDef[] = [
@@ -12,6 +13,13 @@ export const catalogueRoutes: readonly RouteDef[] = [
     Page: pageOf(() => import('../features/market/partner_screen/partner_screen'), 'PartnerScreen'),
     framed: true,
     next: ['/product/:id', '/cart'],
+    start: (container, { id = '' }) => {
+      // these readers are at hand; the details' come with a chunk
+      startMenuReads(container.queryClient, container.api, id);
+      import('../features/market/partner_screen/partner_data')
+        .then((m) => m.startPartnerData(container, id))
+        .catch(() => undefined);
+    },
   },
   {
     path: '/places',

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import type { AppContainer } from '../app_container';
+import type { PathParams } from '../core/nav/route_match';
 // Every page loads through the loader that retries a failed import.
 import { lazyPage } from '../core/nav/lazy_page';
 
@@ -13,6 +15,8 @@ export interface RouteDef {
   readonly cartPanel?: boolean;
   /** The paths a person can open from this page, whose code loads once it is idle. */
   readonly next?: readonly string[];
+  /** Starts the page's reads as soon as its route is known, while its code still loads. */
+  readonly start?: (container: AppContainer, params: PathParams) => void;
 }
 
 /** A page of its own chunk, loaded when first shown: the export `name` of the module `load` imports. */

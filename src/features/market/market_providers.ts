@@ -164,6 +164,8 @@ export function partnerProvider(deps: MarketDeps, partnerId: string) {
       return deps.api.partner(partnerId, { lat: point?.lat ?? null, lng: point?.lng ?? null }, { signal });
     },
     gcTime: 0,
+    // read again only when invalidated or when the point changes, not for each new watcher
+    staleTime: Infinity,
   });
 }
 

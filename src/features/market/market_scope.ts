@@ -4,11 +4,20 @@ import { useAppContainer, usePart, type AppContainer } from '../../app_container
 import { defaultAddressProvider } from '../menu/menu_providers';
 import { usePickedCity } from './city_controller';
 import { marketPart, type MarketControllers } from './market_controllers';
-import { addressPoint } from './market_point';
+import { addressPoint, type MarketPoint } from './market_point';
 import type { MarketDeps } from './market_providers';
 
 export function useMarketControllers(): MarketControllers {
   return usePart(marketPart);
+}
+
+/** The catalogue's dependencies once the market point's first source, the default address, is read. */
+export function marketDepsOf(
+  { api, devicePositions }: Pick<AppContainer, 'api' | 'devicePositions'>,
+  pickedCityId: string | null,
+  point: MarketPoint | null,
+): MarketDeps {
+  return { api, device: devicePositions, pickedCityId, addressPoint: point };
 }
 
 /**
@@ -16,9 +25,9 @@ export function useMarketControllers(): MarketControllers {
  * source of the market point) are still being read.
  */
 export function useMarketDeps(): MarketDeps | null {
-  const { api, parts, devicePositions: device } = useAppContainer();
-  const pickedCityId = usePickedCity(parts.get(marketPart).city);
-  const address = useQuery(defaultAddressProvider(api));
+  const container = useAppContainer();
+  const pickedCityId = usePickedCity(container.parts.get(marketPart).city);
+  const address = useQuery(defaultAddressProvider(container.api));
   const point = address.isSuccess ? addressPoint(address.data) : undefined;
   const lat = point?.lat;
   const lng = point?.lng;
@@ -26,15 +35,16 @@ export function useMarketDeps(): MarketDeps | null {
   return useMemo(
     () =>
       known
-        ? {
-            api,
-            device,
-            pickedCityId,
-            addressPoint: lat === undefined || lng === undefined ? null : { lat, lng },
-          }
+        ? marketDepsOf(container, pickedCityId, lat === undefined || lng === undefined ? null : { lat, lng })
         : null,
-    [api, device, pickedCityId, known, lat, lng],
+    [container, pickedCityId, known, lat, lng],
   );
+}
+
+/** What `useMarketDeps` gives once the saved addresses are read, for work outside a page. */
+export async function readMarketDeps(container: AppContainer): Promise<MarketDeps> {
+  const address = await container.queryClient.query(defaultAddressProvider(container.api));
+  return marketDepsOf(container, container.parts.get(marketPart).city.state, addressPoint(address));
 }
 
 /** Stands in for the dependencies while they are unknown; a query made with it never runs. */

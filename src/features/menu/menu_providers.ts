@@ -136,3 +136,15 @@ const defaultOfRead = (read: AddressesRead) => defaultAddressOf(read.items);
 export function defaultAddressProvider(api: CustomerApi) {
   return queryOptions({ ...addressesReadProvider(api), select: defaultOfRead });
 }
+
+/**
+ * Starts the reads of a partner's page that wait for nothing: the saved addresses (the details
+ * wait for them), and the menu and status unless read before (a failed read is the page's to retry).
+ */
+export function startMenuReads(client: QueryClient, api: CustomerApi, partnerId: string): void {
+  client.query(addressesReadProvider(api)).catch(() => undefined);
+  if (client.getQueryState(menuKey(partnerId)) === undefined)
+    client.query(menuProvider(api, partnerId)).catch(() => undefined);
+  if (client.getQueryState(statusKey(partnerId)) === undefined)
+    client.query(statusProvider(api, partnerId)).catch(() => undefined);
+}

@@ -14,10 +14,11 @@ import { PillSegments } from '../../../ui/pill_segments';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { QueryBody } from '../../../ui/query_body';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { addressesReadProvider, menuKey, menuProvider, statusProvider } from '../../menu/menu_providers';
+import { menuKey, statusProvider } from '../../menu/menu_providers';
 import { partnerKey, partnerProvider, reviewsKey } from '../market_providers';
 import { useMarketDeps, waitingDeps } from '../market_scope';
 import { MenuTab, useMenuTabState } from './menu_tab';
+import { startPartnerData } from './partner_data';
 import { Head } from './partner_head';
 import { PartnerInfo } from './partner_info';
 import { PartnerReviews } from './partner_reviews';
@@ -40,14 +41,10 @@ export function PartnerScreen() {
   const nav = useNav();
   const client = useQueryClient();
   const t = useTexts(menuTexts);
-  const { api } = useAppContainer();
-  // The partner's details wait for the saved addresses: asked for while the first frame renders,
-  // not once it is on screen.
-  useState(() => void client.query(addressesReadProvider(api)).catch(() => undefined));
+  const container = useAppContainer();
+  // Mostly started by the route already; asked for while the first frame renders, not after.
+  useState(() => startPartnerData(container, id));
   const detail = usePartnerDetail(id);
-  // Read beside the partner's details rather than after them.
-  useQuery(menuProvider(api, id));
-  useQuery(statusProvider(api, id));
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
