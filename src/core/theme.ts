@@ -7,3 +7,4 @@ export * from './theme/system_ui';
 export * from './theme/css_vars';
 export { minHitPx } from './theme/baseline';
 export { buildVelmoRaTheme } from './theme/mui_theme';
+export { velmoEmotionCache } from './theme/emotion_cache';

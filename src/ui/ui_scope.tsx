@@ -1,13 +1,15 @@
+import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppLocale } from '../core/app_locale';
-import { applyVelmoCssVars, buildVelmoRaTheme, type VelmoPalette } from '../core/theme';
+import { applyVelmoCssVars, buildVelmoRaTheme, velmoEmotionCache, type VelmoPalette } from '../core/theme';
 import { AppLocaleContext } from '../l10n/locale_context';
 import { loadedMuiLocalization, loadMuiLocalization } from '../l10n/mui_locales';
 import { VelmoColorsContext } from './velmo_colors';
 
 const noLocalization: Localization = {};
+const styleCache = velmoEmotionCache();
 
 // Start-up loads the texts of the language it starts in; another one is drawn first without them.
 function useMuiLocalization(locale: AppLocale): Localization {
@@ -47,7 +49,9 @@ export function UiScope({
   return (
     <AppLocaleContext value={locale}>
       <VelmoColorsContext value={palette}>
-        <ThemeProvider theme={theme}>{children}</ThemeProvider>
+        <CacheProvider value={styleCache}>
+          <ThemeProvider theme={theme}>{children}</ThemeProvider>
+        </CacheProvider>
       </VelmoColorsContext>
     </AppLocaleContext>
   );
