@@ -83,7 +83,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
-    // Chromium (the Android WebView) preloads modules itself; elsewhere the polyfill is only a speed-up.
-    modulePreload: { polyfill: false },
+    // No preload links for a lazy chunk's dependencies: Vite's helper adds one element per dependency
+    // at each import (a page has up to 55), which costs the main thread more than the module loader
+    // spends fetching the chunks level by level from local files.
+    modulePreload: false,
   },
 });
