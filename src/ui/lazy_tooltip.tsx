@@ -1,5 +1,5 @@
 import type MuiTooltip from '@mui/material/Tooltip';
-import { cloneElement, useEffect, useState, type ReactElement } from 'react';
+import { cloneElement, startTransition, useEffect, useState, type ReactElement } from 'react';
 import { whenIdle } from '../core/when_idle';
 
 type TooltipComponent = typeof MuiTooltip;
@@ -34,9 +34,13 @@ export function LazyTooltip({
   useEffect(() => {
     if (Tooltip) return;
     let live = true;
+    let cancelSwap = () => {};
     const cancel = whenIdle(() => {
       loadTooltip().then(
-        (component) => live && setTooltip(() => component),
+        (component) => {
+          // each control is drawn anew in an idle moment of its own, not all of a page's in one task
+          if (live) cancelSwap = whenIdle(() => startTransition(() => setTooltip(() => component)));
+        },
         // without its code the control keeps its name; the hint is only a help
         () => undefined,
       );
@@ -44,6 +48,7 @@ export function LazyTooltip({
     return () => {
       live = false;
       cancel();
+      cancelSwap();
     };
   }, [Tooltip]);
   return Tooltip ? (
