@@ -6,14 +6,8 @@ import ky, {
   type Options,
   type ResponsePromise,
 } from 'ky';
-import {
-  appConsentFromJson,
-  appSessionFromJson,
-  myDataFromJson,
-  type AppConsent,
-  type AppSession,
-  type MyData,
-} from './account_models';
+import type { AppConsent, AppSession, MyData } from './account_models';
+import { addressInputToJson, type AddressInput } from './address_input';
 import { ApiError, TransportFailure } from './api_error';
 import { apiPath } from './api_path';
 import type {
@@ -26,7 +20,7 @@ import type {
   RequestOpts,
   SearchQuery,
 } from './customer_api';
-import { downloadInstaller, type InstallerFileSink, type InstallerProgress } from './installer_download';
+import type { InstallerFileSink, InstallerProgress } from './installer_download';
 import {
   decodeReply,
   listReply,
@@ -76,35 +70,22 @@ import {
   type Tokens,
   type VerifyResult,
 } from './models';
-import {
-  addressInputToJson,
-  bonusSummaryFromJson,
-  bonusTransactionFromJson,
-  branchFromJson,
-  deliveryQuoteFromJson,
-  legalDocFromJson,
-  noticePageFromJson,
-  orderDetailFromJson,
-  orderPageFromJson,
-  payStartFromJson,
-  paymentOptionFromJson,
-  supportInfoFromJson,
-  type AddressInput,
-  type BonusSummary,
-  type BonusTransaction,
-  type Branch,
-  type DeliveryQuote,
-  type LegalDoc,
-  type NoticePage,
-  type OrderDetail,
-  type OrderPage,
-  type OrderType,
-  type PayStart,
-  type PaymentOption,
-  type SupportInfo,
+import type {
+  BonusSummary,
+  BonusTransaction,
+  Branch,
+  DeliveryQuote,
+  LegalDoc,
+  NoticePage,
+  OrderDetail,
+  OrderPage,
+  OrderType,
+  PayStart,
+  PaymentOption,
+  SupportInfo,
 } from './order_models';
 import type { SessionHooks, SessionKey } from './session_hooks';
-import { updateInfoFromJson, type UpdateInfo } from './update_models';
+import type { UpdateInfo } from './update_models';
 
 export type HttpCustomerApiOptions = {
   /** Absolute base URL; operation paths ("/app/...") are appended to it. */
@@ -151,6 +132,31 @@ type QueryValue = string | number | null | undefined;
 const noReply = Symbol('no reply');
 /** The reply body is not read. */
 type NoReply = typeof noReply;
+
+/** A reader whose code loads with the first request that needs it, before that request goes out. */
+class LaterReply<T> {
+  constructor(readonly load: () => Promise<ReadReply<T>>) {}
+}
+
+const later = <M, T>(load: () => Promise<M>, reader: (m: M) => ReadReply<T>): LaterReply<T> =>
+  new LaterReply(() => load().then(reader));
+
+type Reader<T> = ReadReply<T> | LaterReply<T> | NoReply;
+
+// The readers of what the first pages do not ask for load with their first call.
+const orderModels = () => import('./order_models');
+const accountModels = () => import('./account_models');
+const updateModels = () => import('./update_models');
+const installerDownload = () => import('./installer_download');
+
+/** A failed load of code sends nothing, like a request that found no connection. */
+async function loaded<M>(load: () => Promise<M>): Promise<M> {
+  try {
+    return await load();
+  } catch (failure) {
+    throw new ApiError({ kind: 'network', detail: `the client's code did not load: ${String(failure)}` });
+  }
+}
 
 const defaultTimeoutMs = 20_000;
 const defaultDownloadTimeoutMs = 60_000;
@@ -253,15 +259,27 @@ export class HttpCustomerApi implements CustomerApi {
   }
 
   myData(opts?: RequestOpts): Promise<MyData> {
-    return this.signed(() => get('/app/me/data'), objectReply(myDataFromJson), opts);
+    return this.signed(
+      () => get('/app/me/data'),
+      later(accountModels, (m) => objectReply(m.myDataFromJson)),
+      opts,
+    );
   }
 
   consents(opts?: RequestOpts): Promise<readonly AppConsent[]> {
-    return this.signed(() => get('/app/me/consents'), listReply(appConsentFromJson), opts);
+    return this.signed(
+      () => get('/app/me/consents'),
+      later(accountModels, (m) => listReply(m.appConsentFromJson)),
+      opts,
+    );
   }
 
   sessions(opts?: RequestOpts): Promise<readonly AppSession[]> {
-    return this.signed(() => get('/app/me/sessions'), listReply(appSessionFromJson), opts);
+    return this.signed(
+      () => get('/app/me/sessions'),
+      later(accountModels, (m) => listReply(m.appSessionFromJson)),
+      opts,
+    );
   }
 
   endSession(sessionId: string, opts?: RequestOpts): Promise<void> {
@@ -349,7 +367,11 @@ export class HttpCustomerApi implements CustomerApi {
 
   notices(args?: { readonly before?: string | null }, opts?: RequestOpts): Promise<NoticePage> {
     const req = () => get('/app/me/notifications', [['before', args?.before]]);
-    return this.signed(req, objectReply(noticePageFromJson), opts);
+    return this.signed(
+      req,
+      later(orderModels, (m) => objectReply(m.noticePageFromJson)),
+      opts,
+    );
   }
 
   unreadNotices(opts?: RequestOpts): Promise<number> {
@@ -362,21 +384,37 @@ export class HttpCustomerApi implements CustomerApi {
   }
 
   bonus(opts?: RequestOpts): Promise<BonusSummary> {
-    return this.signed(() => get('/app/me/bonus'), objectReply(bonusSummaryFromJson), opts);
+    return this.signed(
+      () => get('/app/me/bonus'),
+      later(orderModels, (m) => objectReply(m.bonusSummaryFromJson)),
+      opts,
+    );
   }
 
   bonusTransactions(opts?: RequestOpts): Promise<readonly BonusTransaction[]> {
     const req = () => get('/app/me/bonus/transactions', [['offset', 0]]);
-    return this.signed(req, listReply(bonusTransactionFromJson), opts);
+    return this.signed(
+      req,
+      later(orderModels, (m) => listReply(m.bonusTransactionFromJson)),
+      opts,
+    );
   }
 
   support(opts?: RequestOpts): Promise<SupportInfo> {
-    return this.signed(() => get('/app/support'), objectReply(supportInfoFromJson), opts);
+    return this.signed(
+      () => get('/app/support'),
+      later(orderModels, (m) => objectReply(m.supportInfoFromJson)),
+      opts,
+    );
   }
 
   legal(kind: string, lang: string, opts?: RequestOpts): Promise<LegalDoc> {
     const req = () => get(apiPath`/app/legal/${kind}`, [['lang', lang]]);
-    return this.signed(req, objectReply(legalDocFromJson), opts);
+    return this.signed(
+      req,
+      later(orderModels, (m) => objectReply(m.legalDocFromJson)),
+      opts,
+    );
   }
 
   // ---- catalogue ----
@@ -467,7 +505,7 @@ export class HttpCustomerApi implements CustomerApi {
   branches(partnerId?: string | null, opts?: RequestOpts): Promise<readonly Branch[]> {
     return this.signed(
       () => get('/app/branches', [['partnerId', partnerId]]),
-      listReply(branchFromJson),
+      later(orderModels, (m) => listReply(m.branchFromJson)),
       opts,
     );
   }
@@ -478,7 +516,11 @@ export class HttpCustomerApi implements CustomerApi {
         ['type', type],
         ['online', '1'],
       ]);
-    return this.signed(req, listReply(paymentOptionFromJson), opts);
+    return this.signed(
+      req,
+      later(orderModels, (m) => listReply(m.paymentOptionFromJson)),
+      opts,
+    );
   }
 
   deliveryQuote(point: DeliveryPoint, opts?: RequestOpts): Promise<DeliveryQuote> {
@@ -488,7 +530,11 @@ export class HttpCustomerApi implements CustomerApi {
       query: query([['partnerId', point.partnerId]]),
       json: { lat: point.lat, lng: point.lng },
     });
-    return this.signed(req, objectReply(deliveryQuoteFromJson), opts);
+    return this.signed(
+      req,
+      later(orderModels, (m) => objectReply(m.deliveryQuoteFromJson)),
+      opts,
+    );
   }
 
   quote(body: JsonObject, opts?: RequestOpts): Promise<CartQuote> {
@@ -496,7 +542,11 @@ export class HttpCustomerApi implements CustomerApi {
   }
 
   placeOrder(body: JsonObject, opts?: RequestOpts): Promise<OrderDetail> {
-    return this.signed(() => post('/app/orders', body), objectReply(orderDetailFromJson), opts);
+    return this.signed(
+      () => post('/app/orders', body),
+      later(orderModels, (m) => objectReply(m.orderDetailFromJson)),
+      opts,
+    );
   }
 
   orders(tab: OrdersTab, before?: number | null, opts?: RequestOpts): Promise<OrderPage> {
@@ -505,11 +555,19 @@ export class HttpCustomerApi implements CustomerApi {
         ['tab', tab],
         ['before', before],
       ]);
-    return this.signed(req, objectReply(orderPageFromJson), opts);
+    return this.signed(
+      req,
+      later(orderModels, (m) => objectReply(m.orderPageFromJson)),
+      opts,
+    );
   }
 
   order(orderId: string, opts?: RequestOpts): Promise<OrderDetail> {
-    return this.signed(() => get(apiPath`/app/orders/${orderId}`), objectReply(orderDetailFromJson), opts);
+    return this.signed(
+      () => get(apiPath`/app/orders/${orderId}`),
+      later(orderModels, (m) => objectReply(m.orderDetailFromJson)),
+      opts,
+    );
   }
 
   cancelOrder(
@@ -520,19 +578,28 @@ export class HttpCustomerApi implements CustomerApi {
   ): Promise<OrderDetail> {
     const json = comment != null ? { reason, comment } : { reason };
     const req = () => post(apiPath`/app/orders/${orderId}/cancel`, json);
-    return this.signed(req, objectReply(orderDetailFromJson), opts);
+    return this.signed(
+      req,
+      later(orderModels, (m) => objectReply(m.orderDetailFromJson)),
+      opts,
+    );
   }
 
   payOrder(orderId: string, opts?: RequestOpts): Promise<PayStart> {
-    const read = objectReply((json) => payStartFromJson(json, { allowHttp: this.allowHttpPayments }));
+    const allowHttp = this.allowHttpPayments;
+    const read = later(orderModels, (m) => objectReply((json) => m.payStartFromJson(json, { allowHttp })));
     return this.signed(() => post(apiPath`/app/orders/${orderId}/pay`), read, opts);
   }
 
   // ---- self-update (plain) ----
 
   latestUpdate(opts?: RequestOpts): Promise<UpdateInfo | null> {
-    const read: ReadReply<UpdateInfo | null> = (body) =>
-      isJsonObject(body) && isJsonObject(body.update) ? updateInfoFromJson(body.update) : null;
+    const read = later(
+      updateModels,
+      (m): ReadReply<UpdateInfo | null> =>
+        (body) =>
+          isJsonObject(body) && isJsonObject(body.update) ? m.updateInfoFromJson(body.update) : null,
+    );
     return this.plain(() => get('/app/update/latest'), read, opts);
   }
 
@@ -546,8 +613,8 @@ export class HttpCustomerApi implements CustomerApi {
     const absolute = /^https?:/i.test(apkPath);
     const signal = opts?.signal;
     const req: Req = { method: 'get', path: apkPath, signal };
-    return this._call(() =>
-      downloadInstaller(
+    return this._call(async () =>
+      (await loaded(installerDownload)).downloadInstaller(
         async () => {
           // fetch cannot tell connecting from waiting for the reply, so the longer limit covers both.
           const promise = this._plain(absolute ? new URL(apkPath) : apkPath, {
@@ -590,27 +657,31 @@ export class HttpCustomerApi implements CustomerApi {
   }
 
   /** One signed operation: the request is built inside `_call`, so a refused id fails as an `ApiError`. */
-  private signed<T>(spec: () => Spec, read: ReadReply<T> | NoReply, opts?: RequestOpts): Promise<T> {
-    return this.run((req) => this.sendSigned(req), spec, read, opts);
+  private signed<T>(spec: () => Spec, read: Reader<T>, opts?: RequestOpts): Promise<T> {
+    // The session the call began in, even when the reader's code is loaded first.
+    const key = this.hooks.sessionKey();
+    return this.run((req) => this.sendSigned(req, key), spec, read, opts);
   }
 
-  private plain<T>(spec: () => Spec, read: ReadReply<T> | NoReply, opts?: RequestOpts): Promise<T> {
+  private plain<T>(spec: () => Spec, read: Reader<T>, opts?: RequestOpts): Promise<T> {
     return this.run((req) => this.sendPlain(req), spec, read, opts);
   }
 
   private run<T>(
     send: (req: Req) => Promise<Sent>,
     spec: () => Spec,
-    read: ReadReply<T> | NoReply,
+    read: Reader<T>,
     opts: RequestOpts | undefined,
   ): Promise<T> {
     return this._call(async () => {
-      const sent = await send({ ...spec(), signal: opts?.signal });
-      if (read === noReply) {
+      const req = { ...spec(), signal: opts?.signal };
+      const reader = read instanceof LaterReply ? await loaded(read.load) : read;
+      const sent = await send(req);
+      if (reader === noReply) {
         sent.response.body?.cancel().catch(() => undefined);
         return undefined as T;
       }
-      return read(await this.readBody(sent), sent.arrivedAt);
+      return reader(await this.readBody(sent), sent.arrivedAt);
     });
   }
 
@@ -622,8 +693,7 @@ export class HttpCustomerApi implements CustomerApi {
    * Sends with the session's bearer token, refreshing it first when it expires within 30 s, and
    * once more after a 401: each request goes out at most twice, and only for the session it began in.
    */
-  private async sendSigned(req: Req): Promise<Sent> {
-    const key = this.hooks.sessionKey();
+  private async sendSigned(req: Req, key: SessionKey): Promise<Sent> {
     const tokens = await this.tokensForRequest(req, key);
     try {
       return await this.send(this._signed, req, tokens);

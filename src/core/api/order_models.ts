@@ -11,9 +11,10 @@ import {
   text,
   textOr,
   timestamp,
-  type JsonObject,
 } from './json_read';
 import { packagingFromJson, quotedItemFromJson, type PackagingLine, type QuotedItem } from './menu_models';
+
+export { addressInputToJson, type AddressInput } from './address_input';
 
 export type OrderStatus =
   'payWait' | 'newOrder' | 'accepted' | 'cooking' | 'ready' | 'onway' | 'delivered' | 'cancelled';
@@ -134,17 +135,6 @@ export type DeliveryQuote = {
   readonly inZone: boolean;
   readonly deliveryFee: number;
   readonly etaMinutes: number | null;
-};
-
-export type AddressInput = {
-  readonly addressLine: string;
-  readonly lat: number;
-  readonly lng: number;
-  readonly label?: string | null;
-  readonly entrance?: string | null;
-  readonly floor?: string | null;
-  readonly apartment?: string | null;
-  readonly comment?: string | null;
 };
 
 export type AppNotice = {
@@ -404,32 +394,6 @@ export function branchFromJson(json: unknown): Branch {
 
 export function deliveryQuoteFromJson(json: unknown): DeliveryQuote {
   return deliveryQuoteSchema.parse(json);
-}
-
-function trimmedOrNull(value: string | null | undefined): string | null {
-  const t = value?.trim() ?? '';
-  return t === '' ? null : t;
-}
-
-/** The address as the backend takes it: texts trimmed, empty optional parts left out. */
-export function addressInputToJson(a: AddressInput): JsonObject {
-  const out: Record<string, string | number> = {
-    addressLine: a.addressLine.trim(),
-    lat: a.lat,
-    lng: a.lng,
-  };
-  const optional = {
-    label: a.label,
-    entrance: a.entrance,
-    floor: a.floor,
-    apartment: a.apartment,
-    comment: a.comment,
-  };
-  for (const [key, value] of Object.entries(optional)) {
-    const t = trimmedOrNull(value);
-    if (t !== null) out[key] = t;
-  }
-  return out;
 }
 
 export function appNoticeFromJson(json: unknown): AppNotice {
