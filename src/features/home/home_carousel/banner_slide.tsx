@@ -8,21 +8,12 @@ import { useVelmoColors } from '../../../ui/velmo_colors';
 import { openBanner } from './carousel_slides';
 import { Fade } from './slide_fade';
 
-export function BannerSlide({
-  banner,
-  compact,
-  fullHeight,
-}: {
-  banner: MarketBanner;
-  compact: boolean;
-  fullHeight: number;
-}) {
+export function BannerSlide({ banner, fullHeight }: { banner: MarketBanner; fullHeight: number }) {
   const c = useVelmoColors();
   const nav = useNav();
   const linked = banner.linkKind === 'partner';
   const body = (
     <Fade
-      compact={compact}
       fullHeight={fullHeight}
       full={<FoodImage name={banner.title} image={banner.imageUrl} radius={16} />}
       small={

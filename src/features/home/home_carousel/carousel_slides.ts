@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { useAppContainer } from '../../../app_container';
 import type { MarketBanner } from '../../../core/api/market_models';
 import type { Promotion } from '../../../core/api/menu_models';
@@ -49,12 +50,16 @@ export const slideId = (s: Slide) =>
 /** The banners and promotions the carousel shows: banners first, each in the backend's order. */
 export function useCarouselSlides(): readonly Slide[] {
   const { api } = useAppContainer();
-  const banners = useMarketing().data?.banners ?? [];
-  const promotions = useQuery(promotionsProvider(api)).data ?? [];
-  return [
-    ...banners.map((banner): Slide => ({ kind: 'banner', banner })),
-    ...promotions.map((promotion): Slide => ({ kind: 'promo', promotion })),
-  ];
+  const banners = useMarketing().data?.banners;
+  const promotions = useQuery(promotionsProvider(api)).data;
+  // the same list until a reply changes it, so that the carousel draws its slides only then
+  return useMemo(
+    () => [
+      ...(banners ?? []).map((banner): Slide => ({ kind: 'banner', banner })),
+      ...(promotions ?? []).map((promotion): Slide => ({ kind: 'promo', promotion })),
+    ],
+    [banners, promotions],
+  );
 }
 
 /** Whether the banners or the promotions have yet to answer; the carousel keeps its place meanwhile. */

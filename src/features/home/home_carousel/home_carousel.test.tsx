@@ -8,6 +8,7 @@ import { fakeCustomerApi } from '../../cart/fake_customer_api';
 import { marketingKey } from '../../market/market_providers';
 import { promotionsKey } from '../../menu/menu_providers';
 import { PageVisibility } from '../../../core/nav/page_visibility';
+import { NavStackContext } from '../../../core/nav/nav_context';
 import { carouselPeriodMs, hexColor } from './carousel_slides';
 import { Carousel } from './home_carousel';
 
@@ -106,6 +107,27 @@ describe('Carousel', () => {
     expect(screen.queryAllByTestId(/^carouselDot(Current)?$/)).toHaveLength(0);
     expect(screen.getByTestId('bannerTitle-b1')).toBeVisible();
     expect(screen.getByTestId('promoTitleSmall-p1')).toBeVisible();
+  });
+
+  it('switches its drawn slides to the compact form and back', () => {
+    const { rerender, nav } = renderCarousel([banner('b1')], [promo('p1')]);
+    const layerOf = (id: string) => screen.getByTestId(id).closest('[aria-hidden]');
+    const draw = (compact: boolean) =>
+      rerender(
+        <NavStackContext value={nav}>
+          <Carousel height={150} fullHeight={150} compact={compact} />
+        </NavStackContext>,
+      );
+    expect(layerOf('bannerTitle-b1')).toHaveAttribute('aria-hidden', 'true');
+
+    draw(true);
+    expect(layerOf('bannerTitle-b1')).toHaveAttribute('aria-hidden', 'false');
+    expect(layerOf('promoTitleSmall-p1')).toHaveAttribute('aria-hidden', 'false');
+    expect(screen.queryAllByTestId(/^carouselDot(Current)?$/)).toHaveLength(0);
+
+    draw(false);
+    expect(layerOf('bannerTitle-b1')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getAllByTestId(/^carouselDot(Current)?$/)).toHaveLength(2);
   });
 
   it.each([

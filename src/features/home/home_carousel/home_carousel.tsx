@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { usePageVisible } from '../../../core/nav/page_visibility';
 import { withOpacity, white } from '../../../core/theme';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { BannerSlide } from './banner_slide';
 import { carouselPeriodMs, slideId, useCarouselSlides } from './carousel_slides';
 import { PromoSlide } from './promo_slide';
+import { SlideCompactContext } from './slide_fade';
 
 /**
  * The pages of banners and promotions; turns every 5 s while it has two or more and its page is
@@ -16,7 +17,8 @@ export function Carousel({
   fullHeight,
   compact,
 }: {
-  height: number;
+  /** In pixels, or a CSS length (the pinned section sizes the box around it as it shrinks). */
+  height: number | string;
   fullHeight: number;
   compact: boolean;
 }) {
@@ -55,6 +57,31 @@ export function Carousel({
     if (el !== null && 'scrollTo' in el) el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
   }, []);
 
+  // Drawn again only with the slides: a turn or the compact switch leaves them as they are.
+  const pages = useMemo(
+    () =>
+      slides.map((s) => (
+        <Box
+          key={slideId(s)}
+          sx={{
+            flex: '0 0 100%',
+            height: '100%',
+            px: '1px',
+            boxSizing: 'border-box',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+          }}
+        >
+          {s.kind === 'banner' ? (
+            <BannerSlide banner={s.banner} fullHeight={fullHeight} />
+          ) : (
+            <PromoSlide promotion={s.promotion} fullHeight={fullHeight} />
+          )}
+        </Box>
+      )),
+    [slides, fullHeight],
+  );
+
   // the place kept while the slides load
   if (n === 0) return <Box sx={{ height, borderRadius: '16px', bgcolor: c.surfaceHigh }} />;
   const page = Math.min(index, n - 1);
@@ -84,25 +111,7 @@ export function Carousel({
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        {slides.map((s) => (
-          <Box
-            key={slideId(s)}
-            sx={{
-              flex: '0 0 100%',
-              height: '100%',
-              px: '1px',
-              boxSizing: 'border-box',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-            }}
-          >
-            {s.kind === 'banner' ? (
-              <BannerSlide banner={s.banner} compact={compact} fullHeight={fullHeight} />
-            ) : (
-              <PromoSlide promotion={s.promotion} compact={compact} fullHeight={fullHeight} />
-            )}
-          </Box>
-        ))}
+        <SlideCompactContext value={compact}>{pages}</SlideCompactContext>
       </Box>
       {n > 1 && !compact && (
         <Box

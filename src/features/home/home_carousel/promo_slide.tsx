@@ -17,15 +17,7 @@ import { Fade } from './slide_fade';
 const fromFallback = '#2B1C10';
 const toFallback = '#1A120A';
 
-export function PromoSlide({
-  promotion: p,
-  compact,
-  fullHeight,
-}: {
-  promotion: Promotion;
-  compact: boolean;
-  fullHeight: number;
-}) {
+export function PromoSlide({ promotion: p, fullHeight }: { promotion: Promotion; fullHeight: number }) {
   const c = useVelmoColors();
   const texts = useTexts(homeTexts);
   const nav = useNav();
@@ -200,7 +192,7 @@ export function PromoSlide({
         '&:focus-visible': { outlineOffset: '-3px' },
       }}
     >
-      <Fade compact={compact} fullHeight={fullHeight} full={full} small={small} />
+      <Fade fullHeight={fullHeight} full={full} small={small} />
     </ButtonBase>
   );
 }

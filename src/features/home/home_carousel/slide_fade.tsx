@@ -1,34 +1,20 @@
-import Box from '@mui/material/Box';
-import { type ReactNode } from 'react';
+import { createContext, use, type ReactNode } from 'react';
+import './slide_fade.css';
+
+/** Whether the carousel around shows its slides' compact form. */
+export const SlideCompactContext = createContext(false);
 
 /** The two forms of a slide, cross-faded; the full form keeps its full height and is clipped. */
-export function Fade({
-  compact,
-  full,
-  small,
-  fullHeight,
-}: {
-  compact: boolean;
-  full: ReactNode;
-  small: ReactNode;
-  fullHeight: number;
-}) {
-  const layer = (shown: boolean) => ({
-    position: 'absolute' as const,
-    inset: 0,
-    opacity: shown ? 1 : 0,
-    // "inherit", not "visible": a hidden page must hide its slides too
-    visibility: shown ? ('inherit' as const) : ('hidden' as const),
-    transition: 'opacity 220ms, visibility 220ms',
-  });
+export function Fade({ full, small, fullHeight }: { full: ReactNode; small: ReactNode; fullHeight: number }) {
+  const compact = use(SlideCompactContext);
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', borderRadius: '16px' }}>
-      <Box sx={layer(!compact)} aria-hidden={compact}>
-        <Box sx={{ height: fullHeight }}>{full}</Box>
-      </Box>
-      <Box sx={layer(compact)} aria-hidden={!compact}>
+    <div className="velmo-fade">
+      <div className="velmo-fade-layer" aria-hidden={compact}>
+        <div style={{ height: fullHeight }}>{full}</div>
+      </div>
+      <div className="velmo-fade-layer" aria-hidden={!compact}>
         {small}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 import type { MarketCategory } from '../../../core/api/market_models';
@@ -8,9 +9,13 @@ import { carouselAt, kindsPart, maxExtent, minExtent, shrinkFraction, type TopLa
 import { KindsRow } from './kinds_row';
 import { SearchBox } from './search_box';
 
+const carouselGap = 12;
+
 /**
  * Pinned below the header. It takes its full height of the page, sticks once only its smallest
  * height is left in view, and lays its content out for the part in view, so nothing below moves.
+ * Scrolling sets the sizes on the elements themselves; only the carousel's switch to its compact
+ * form draws the section again.
  */
 export function TopSection({
   layout,
@@ -22,25 +27,50 @@ export function TopSection({
   offset: StoreApi<number>;
 }) {
   const c = useVelmoColors();
+  const top = useRef<HTMLDivElement>(null);
+  const kindsBox = useRef<HTMLDivElement>(null);
+  const carouselBox = useRef<HTMLDivElement>(null);
   const max = maxExtent(layout);
   const range = max - minExtent(layout);
-  // Past the shrinking range further scrolling changes nothing here.
-  const o = useStore(offset, (v) => Math.min(v, range));
-  const t = shrinkFraction(layout, o);
   const b = layout.bannerHeight;
-  const carousel = carouselAt(b, t);
+  const compact = useStore(offset, (v) => carouselAt(b, shrinkFraction(layout, Math.min(v, range))).compact);
+
+  useLayoutEffect(() => {
+    let last = -1;
+    const apply = (v: number) => {
+      // past the shrinking range further scrolling changes nothing here
+      const o = Math.min(v, range);
+      if (o === last) return;
+      last = o;
+      const t = shrinkFraction(layout, o);
+      const box = top.current;
+      if (box !== null) {
+        box.style.height = `${max - t * range}px`;
+        box.style.transform = `translateY(${o}px)`;
+        box.dataset.shrink = t.toFixed(3);
+      }
+      const kinds = kindsBox.current;
+      if (kinds !== null) {
+        kinds.style.height = `${kindsPart(layout) * (1 - t)}px`;
+        kinds.style.opacity = String(Math.min(1, Math.max(0, 1 - 1.6 * t)));
+      }
+      const carousel = carouselBox.current;
+      if (carousel !== null) carousel.style.height = `${carouselGap + carouselAt(b, t).height}px`;
+    };
+    apply(offset.getState());
+    return offset.subscribe(apply);
+  }, [offset, layout, max, range, b]);
+
   return (
     <Box sx={{ position: 'sticky', top: -range, height: max, zIndex: 3 }}>
       <Box
+        ref={top}
         data-testid="homeTop"
-        data-shrink={t.toFixed(3)}
         sx={{
           position: 'absolute',
           left: 0,
           right: 0,
           top: 0,
-          height: max - t * range,
-          transform: `translateY(${o}px)`,
           overflow: 'hidden',
           bgcolor: c.background,
           px: '14px',
@@ -53,22 +83,15 @@ export function TopSection({
       >
         <SearchBox />
         {layout.hasKinds && (
-          <Box
-            sx={{
-              height: kindsPart(layout) * (1 - t),
-              overflow: 'hidden',
-              flexShrink: 0,
-              opacity: Math.min(1, Math.max(0, 1 - 1.6 * t)),
-            }}
-          >
+          <Box ref={kindsBox} sx={{ overflow: 'hidden', flexShrink: 0 }}>
             <Box sx={{ pt: '12px' }}>
               <KindsRow kinds={kinds} height={layout.kindsHeight} />
             </Box>
           </Box>
         )}
         {b > 0 && (
-          <Box sx={{ pt: '12px', flexShrink: 0 }}>
-            <Carousel height={carousel.height} fullHeight={b} compact={carousel.compact} />
+          <Box ref={carouselBox} sx={{ pt: `${carouselGap}px`, flexShrink: 0 }}>
+            <Carousel height="100%" fullHeight={b} compact={compact} />
           </Box>
         )}
       </Box>
