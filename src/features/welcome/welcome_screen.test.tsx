@@ -82,5 +82,12 @@ describe('WelcomeScreen', () => {
     expect(topPage().getByTestId('language')).toHaveTextContent('RU');
     expect(topPage().getByTestId('slogan')).toHaveTextContent('Velmo. Рядом с вами.');
     expect(app.prefs.getString('locale')).toBe('ru');
+
+    await choose('en');
+    loads[2]?.settle();
+    await waitFor(() => expect(topPage().getByTestId('language')).toHaveTextContent('EN'));
+    await waitFor(() => expect(within(document.body).queryByText(/Не удалось загрузить язык/)).toBeNull(), {
+      timeout: 1000,
+    });
   });
 });
