@@ -1,5 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativeApp } from './runtime';
+
+const appPlugin = () => import('@capacitor/app').then((m) => m.App);
 
 function unsubscriber(handle: Promise<PluginListenerHandle>): () => void {
   // The handle may still be pending when the caller unsubscribes; remove it once it arrives.
@@ -8,8 +10,8 @@ function unsubscriber(handle: Promise<PluginListenerHandle>): () => void {
 
 /** Calls the listener whenever the app returns to the foreground, or its browser tab becomes visible. */
 export function onAppResume(listener: () => void): () => void {
-  if (Capacitor.isNativePlatform()) {
-    return unsubscriber(App.addListener('resume', listener));
+  if (isNativeApp()) {
+    return unsubscriber(appPlugin().then((app) => app.addListener('resume', listener)));
   }
   const onVisibility = () => {
     if (document.visibilityState === 'visible') listener();
@@ -23,11 +25,11 @@ export function onAppResume(listener: () => void): () => void {
  * system's own back handling is off. A browser has no such button (its back button is history).
  */
 export function onBackButton(listener: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
-  return unsubscriber(App.addListener('backButton', () => listener()));
+  if (!isNativeApp()) return () => undefined;
+  return unsubscriber(appPlugin().then((app) => app.addListener('backButton', () => listener())));
 }
 
 /** Leaves the app on Android; a browser page cannot close its own tab, so there it does nothing. */
 export async function exitApp(): Promise<void> {
-  if (Capacitor.isNativePlatform()) await App.exitApp();
+  if (isNativeApp()) await (await appPlugin()).exitApp();
 }

@@ -1,10 +1,10 @@
-import { Clipboard as DeviceClipboard } from '@capacitor/clipboard';
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './runtime';
 
 /** Puts the text on the system clipboard; rejects when the clipboard cannot be written. */
 export async function writeClipboardText(text: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await DeviceClipboard.write({ string: text });
+  if (isNativeApp()) {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
     return;
   }
   // Undefined on insecure origins and in some test environments, whatever the DOM types say.

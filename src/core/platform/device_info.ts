@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { platformName } from './runtime';
 
 export interface AndroidDeviceInfo {
   readonly manufacturer: string;
@@ -13,9 +12,10 @@ export interface AndroidDeviceInfo {
  * browser's user agent is not Android device information.
  */
 export async function readDeviceInfo(): Promise<AndroidDeviceInfo> {
-  if (Capacitor.getPlatform() !== 'android') {
+  if (platformName() !== 'android') {
     throw new Error('Android device information is not available on this platform');
   }
+  const { Device } = await import('@capacitor/device');
   const info = await Device.getInfo();
   return { manufacturer: info.manufacturer, model: info.model, release: info.osVersion };
 }

@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeApp } from './runtime';
 
 /** Whether this device can receive push messages at all. */
 export function pushMessagingSupported(): boolean {
-  if (Capacitor.isNativePlatform()) return true;
+  if (isNativeApp()) return true;
   return (
     typeof window !== 'undefined' &&
     'Notification' in window &&
