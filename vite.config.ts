@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { readConfig } from './src/core/config.ts';
@@ -28,52 +28,8 @@ function securityPolicy(): Plugin {
   };
 }
 
-// Capacitor loads a plugin's web side at its first call; every start calls these three, one after another.
-const startUpModules = [
-  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
-  /@capacitor\/app\/dist\/esm\/web\.js$/,
-];
-
-/** Fetches the chunks of `startUpModules` (and what they import) beside the entry. */
-function startUpPreloads(): Plugin {
-  let base = '/';
-  return {
-    name: 'start-up-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const files = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
-          files.add(fileName);
-          chunk.imports.forEach(add);
-        };
-        for (const module of startUpModules) {
-          const holder = Object.values(bundle).find(
-            (c) => c.type === 'chunk' && c.moduleIds.some((id) => module.test(id)),
-          );
-          if (!holder) throw new Error(`no chunk holds ${module.source}`);
-          add(holder.fileName);
-        }
-        return [...files].map((file): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head',
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), securityPolicy(), startUpPreloads()],
+  plugins: [react(), securityPolicy()],
   // The version a browser shows, which has no installed package to ask.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   server: {
