@@ -98,7 +98,7 @@ function routedPage(pathname: string): {
   start?: RouteDef['start'];
 } {
   const tab = tabIndexOf(pathname);
-  if (tab >= 0) return { page: <ShellPage index={tab} />, params: {} };
+  if (tab >= 0) return { page: <ShellPage index={tab} />, params: {}, start: tabRoutes[tab]?.start };
   const found = findRoute(pathname);
   if (found === null) return { page: <NotFound />, params: {} };
   const { def, params } = found;

@@ -1,15 +1,19 @@
 import { tabPaths, type TabPath } from '../core/nav/paths';
-import { pageOf, type Page } from './route_def';
+import { pageOf, type Page, type RouteDef } from './route_def';
 
 interface TabDef {
   readonly Page: Page;
   readonly next?: readonly string[];
+  readonly start?: RouteDef['start'];
 }
 
 const tabDefOf: Record<TabPath, TabDef> = {
   '/home': {
     Page: pageOf(() => import('../features/home/home_screen/home_screen'), 'HomeScreen'),
     next: ['/partner/:id', '/search', '/places', '/profile/notifications', '/cart'],
+    start: (container) => {
+      import('../features/home/home_data').then((m) => m.startHomeData(container)).catch(() => undefined);
+    },
   },
   '/menu': {
     Page: pageOf(() => import('../features/market/categories_screen'), 'CategoriesScreen'),

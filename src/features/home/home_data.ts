@@ -1,0 +1,23 @@
+import type { AppContainer } from '../../app_container';
+import { marketPart } from '../market/market_controllers';
+import { marketCategoriesProvider, marketingProvider, marketPointProvider } from '../market/market_providers';
+import { readMarketDeps } from '../market/market_scope';
+import { promotionsProvider } from '../menu/menu_providers';
+
+/**
+ * Starts home's reads as soon as its route is known, while its code still loads and draws: the
+ * city's banners and categories (after the city list), the promotions, and the point the partners
+ * nearby are asked for (after the saved addresses), so that their list is asked for at home's first draw.
+ */
+export function startHomeData(container: AppContainer): void {
+  const { queryClient: client, api } = container;
+  const { city } = container.parts.get(marketPart);
+  // a failed read is the page's to show
+  const ignore = () => undefined;
+  client.query(marketingProvider(api, city.state)).catch(ignore);
+  client.query(marketCategoriesProvider(api, city.state)).catch(ignore);
+  client.query(promotionsProvider(api)).catch(ignore);
+  readMarketDeps(container)
+    .then((deps) => client.query(marketPointProvider(deps)))
+    .catch(ignore);
+}
