@@ -3,18 +3,33 @@ import { marketPart } from '../market/market_controllers';
 import { marketCategoriesProvider, marketingProvider, marketPointProvider } from '../market/market_providers';
 import { readMarketDeps } from '../market/market_scope';
 import { promotionsProvider } from '../menu/menu_providers';
+import { imageUrlFor } from '../../ui/image_cache';
+import { resolveMediaUrl } from '../../ui/resolve_media_url';
+
+// kept, so that the picture stays in the memory cache until home draws it
+let firstBanner: HTMLImageElement | null = null;
 
 /**
  * Starts home's reads as soon as its route is known, while its code still loads and draws: the
- * city's banners and categories (after the city list), the promotions, and the point the partners
- * nearby are asked for (after the saved addresses), so that their list is asked for at home's first draw.
+ * city's banners (and the first one's picture) and categories (after the city list), the promotions,
+ * and the point the partners nearby are asked for (after the saved addresses), so that their list is
+ * asked for at home's first draw.
  */
 export function startHomeData(container: AppContainer): void {
   const { queryClient: client, api } = container;
   const { city } = container.parts.get(marketPart);
   // a failed read is the page's to show
   const ignore = () => undefined;
-  client.query(marketingProvider(api, city.state)).catch(ignore);
+  client
+    .query(marketingProvider(api, city.state))
+    .then(({ banners: [first] }) => {
+      // the first banner is home's largest picture: fetched beside home's code, it paints with home
+      const url = first ? resolveMediaUrl(first.imageUrl, container.mediaBaseUrl) : null;
+      if (url === null) return;
+      firstBanner = new Image();
+      firstBanner.src = imageUrlFor(url, container.images.store.getState());
+    })
+    .catch(ignore);
   client.query(marketCategoriesProvider(api, city.state)).catch(ignore);
   client.query(promotionsProvider(api)).catch(ignore);
   readMarketDeps(container)
