@@ -6,7 +6,6 @@ import type { ThemeChoiceController } from './core/appearance';
 import type { AppConfig } from './core/config';
 import type { DevicePositions } from './core/device_positions';
 import type { LocaleController } from './core/locale_controller';
-import type { PushPlatform } from './core/push/push_platform';
 import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';
 import type { AuthController } from './features/auth/auth_controller';
@@ -34,14 +33,13 @@ export interface AppContainer {
   readonly locale: LocaleController;
   readonly appearance: ThemeChoiceController;
   readonly cart: CartController;
-  readonly pushPlatform: PushPlatform;
   /** The menus' quiet refresh; the root app has it hear the app's resume while it runs. */
   readonly menus: MenuNotifier;
   /** Where the catalogue reads the device's position. */
   readonly devicePositions: DevicePositions;
   /** The tab that was last current, so that framed pages highlight it. */
   readonly lastTab: LastTab;
-  /** What a feature makes on first use (the catalogue's controllers, the checkout visit, the self-update). */
+  /** What a feature makes on first use (the catalogue's controllers, the checkout visit, the self-update, push). */
   readonly parts: ContainerParts;
   readonly debounceMs: number;
   readonly quoteMaxAgeMs: number;

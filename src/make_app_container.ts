@@ -11,13 +11,8 @@ import type { DevicePositions } from './core/device_positions';
 import { lazyDevicePositions } from './core/lazy_device_positions';
 import { LocaleController } from './core/locale_controller';
 import { onAppResume } from './core/platform/app_lifecycle';
-import { lazyPushPlatform } from './core/push/lazy_push';
-import { firebaseOptions } from './core/push/push_config';
-import { NoPush, type PushPlatform } from './core/push/push_platform';
-import { pushMessagingSupported } from './core/platform/push_support';
 import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';
-import { VelmoColors } from './core/theme';
 import { userQueryKey } from './core/user_scope';
 import { AuthController } from './features/auth/auth_controller';
 import { userIdOf } from './features/auth/auth_state';
@@ -48,8 +43,6 @@ export interface AppContainerOptions {
   /** The base URL of media references; the configured backend's unless given. */
   readonly mediaBaseUrl?: string;
   readonly makeApi?: (args: ApiFactoryArgs) => CustomerApi;
-  /** Firebase messaging when the build configures push and the device supports it, else none. */
-  readonly pushPlatform?: PushPlatform;
   readonly clock?: () => Date;
   /** The app's return to the foreground; the platform's unless given. */
   readonly onAppResume?: (listener: () => void) => () => void;
@@ -84,16 +77,6 @@ const loadHttpApi = () => import('./core/api/http_customer_api');
 const httpApi = (args: ApiFactoryArgs): CustomerApi =>
   lazyCustomerApi(() => loadHttpApi().then((m) => new m.HttpCustomerApi(args)));
 
-// Firebase's code loads with the first use of push, and only in a build and on a device with push.
-function devicePushPlatform(config: AppConfig): PushPlatform {
-  if (firebaseOptions(config.push) === null || !pushMessagingSupported()) return new NoPush();
-  return lazyPushPlatform(() =>
-    import('./core/push/create_push_platform').then((m) =>
-      m.createPushPlatform(config.push, () => VelmoColors.palette.primary),
-    ),
-  );
-}
-
 export function makeAppContainer(options: AppContainerOptions): AppContainer {
   const config = options.config ?? appConfig;
   const apiUrl = options.apiUrl ?? config.apiBaseUrl;
@@ -125,11 +108,9 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     hooks: auth.sessionHooks,
     lang: () => appLocaleCode(locale.locale),
   });
-  const pushPlatform = options.pushPlatform ?? devicePushPlatform(config);
-  // Without push there is no token to forget; otherwise the coordinator's code loads now if it has not.
+  // The coordinator's code loads now if it has not (it forgets nothing on a device without push).
   const signOutPush = {
     signingOut: async () => {
-      if (!pushPlatform.available) return;
       await import('./features/notifications/push_coordinator')
         .then((m) => parts.get(m.pushPart).signingOut())
         .catch(() => undefined);
@@ -160,7 +141,6 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     locale,
     appearance: new ThemeChoiceController(prefs),
     cart,
-    pushPlatform,
     menus,
     devicePositions: options.devicePositions ?? lazyDevicePositions(),
     lastTab: new LastTab(),

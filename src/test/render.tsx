@@ -1,8 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppScope } from '../app';
-import type { AppContainer } from '../app_container';
+import { givenPart, type AppContainer } from '../app_container';
 import { readStoredCart } from '../features/cart/cart_reader';
+import { pushPlatformPart } from '../features/notifications/push_coordinator';
 import { makeAppContainer, type AppContainerOptions } from '../make_app_container';
 import { reactErrorHooks } from '../core/crash_guard';
 import { NoPush } from '../core/push/push_platform';
@@ -26,9 +27,10 @@ export function testContainer(overrides: Partial<AppContainerOptions> = {}): App
     initialSession: null,
     deviceLabel: 'VelmoRa/test',
     apiUrl: testApiUrl,
-    pushPlatform: new NoPush(),
     debounceMs: 0,
     ...overrides,
+    // push as none, unless the test gives its own platform
+    parts: [givenPart(pushPlatformPart, new NoPush()), ...(overrides.parts ?? [])],
   });
 }
 

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppContainer } from '../../app_container';
+import { givenPart, type AppContainer } from '../../app_container';
 import { ApiError } from '../../core/api/api_error';
 import { NoPush } from '../../core/push/push_platform';
+import { pushPlatformPart } from '../notifications/push_coordinator';
 import { customerProfileFromJson, type Session, type Tokens } from '../../core/api/models';
 import { memoryPrefsStore } from '../../core/storage/prefs_store';
 import type { TokenStore } from '../../core/storage/token_store';
@@ -83,10 +84,12 @@ function setUp(initial: Session | null = null, prefs: Record<string, string> = {
     prefs: memoryPrefsStore(prefs),
     tokenStore,
     initialSession: initial,
-    pushPlatform: Object.assign(new NoPush(), {
-      available: true,
-      token: () => Promise.resolve('device-1'),
-    }),
+    parts: [
+      givenPart(
+        pushPlatformPart,
+        Object.assign(new NoPush(), { available: true, token: () => Promise.resolve('device-1') }),
+      ),
+    ],
   });
   server.use(
     http.post(api('/app/me/devices/forget'), async ({ request }) => {

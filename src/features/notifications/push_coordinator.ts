@@ -1,6 +1,11 @@
 import { containerPart } from '../../app_container';
 import type { CustomerApi } from '../../core/api/customer_api';
-import type { PushPlatform, Unsubscribe } from '../../core/push/push_platform';
+import type { AppConfig } from '../../core/config';
+import { pushMessagingSupported } from '../../core/platform/push_support';
+import { lazyPushPlatform } from '../../core/push/lazy_push';
+import { firebaseOptions } from '../../core/push/push_config';
+import { NoPush, type PushPlatform, type Unsubscribe } from '../../core/push/push_platform';
+import { VelmoColors } from '../../core/theme';
 import type { PrefsStore } from '../../core/storage/prefs_store';
 
 export const pushPermissionAskedKey = 'push_permission_asked';
@@ -85,7 +90,20 @@ export class PushCoordinator {
   }
 }
 
+// Firebase's code loads with the first use of push, and only in a build and on a device with push.
+function devicePushPlatform(config: AppConfig): PushPlatform {
+  if (firebaseOptions(config.push) === null || !pushMessagingSupported()) return new NoPush();
+  return lazyPushPlatform(() =>
+    import('../../core/push/create_push_platform').then((m) =>
+      m.createPushPlatform(config.push, () => VelmoColors.palette.primary),
+    ),
+  );
+}
+
+/** Firebase messaging when the build configures push and the device supports it, else none. */
+export const pushPlatformPart = containerPart('pushPlatform', (app) => devicePushPlatform(app.config));
+
 export const pushPart = containerPart(
   'push',
-  (app) => new PushCoordinator(app.api, app.pushPlatform, app.prefs),
+  (app) => new PushCoordinator(app.api, app.parts.get(pushPlatformPart), app.prefs),
 );

@@ -3,6 +3,7 @@ import { QueryObserver } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../../demo/handler';
 import { demoHandlers } from '../../../demo/msw';
+import { givenPart } from '../../app_container';
 import { verifyResultFromJson } from '../../core/api/models';
 import { MemoryHistory } from '../../core/nav/memory_history';
 import { NavStackView } from '../../core/nav/nav_stack_view';
@@ -13,6 +14,7 @@ import { renderWithContainer, testApiUrl, testContainer } from '../../test/rende
 import { sessionTriple } from '../auth/auth_state';
 import { orderKey } from '../orders/order_providers';
 import { noticesKey } from './notices_provider';
+import { pushPlatformPart } from './push_coordinator';
 import { PushGate } from './push_gate';
 import { unreadNoticesProvider } from './unread_notices_provider';
 
@@ -80,7 +82,7 @@ async function gate({ launch = null }: { launch?: IncomingPush | null } = {}) {
   const { session } = verifyResultFromJson(await reply.json());
   const push = new FakePush();
   push.launch = launch;
-  const container = testContainer({ initialSession: session, pushPlatform: push });
+  const container = testContainer({ initialSession: session, parts: [givenPart(pushPlatformPart, push)] });
   const { auth, queryClient, api } = container;
   const nav = createAppNav(
     { current: () => sessionTriple(auth.state), subscribe: (l) => auth.store.subscribe(l) },

@@ -4,7 +4,7 @@ import { useNav } from '../../core/nav/use_nav';
 import { pushKind, pushNotificationId, pushOrderId, type IncomingPush } from '../../core/push/push_platform';
 import { isSignedIn } from '../auth/auth_state';
 import { noticesKey } from './notices_provider';
-import { pushPart } from './push_coordinator';
+import { pushPart, pushPlatformPart } from './push_coordinator';
 import { pushRoute } from './push_route';
 import { unreadNoticesKey } from './unread_notices_provider';
 
@@ -24,7 +24,8 @@ export function PushWatch() {
   });
 
   useEffect(() => {
-    const { pushPlatform: platform, auth, api, queryClient } = app;
+    const { auth, api, queryClient } = app;
+    const platform = app.parts.get(pushPlatformPart);
     const push = app.parts.get(pushPart);
     const signedIn = () => isSignedIn(auth.state);
     let mounted = true;
