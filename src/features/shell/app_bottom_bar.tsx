@@ -17,6 +17,7 @@ import { shellTexts } from '../../l10n/shell_texts';
 import { useTexts } from '../../l10n/texts';
 import { countBadgeText } from '../../ui/count_badge';
 import { useCartLineCount, useCartTotalLabel } from './cart_strip';
+import { RippleWarmUp } from './ripple_warm_up';
 import './app_bottom_bar.css';
 
 const cartTab = 2;
@@ -53,6 +54,7 @@ export function AppBottomBar({ index, onTap, showCartPanel }: AppBottomBarProps)
     <div className="velmo-bar">
       {showCartPanel && count > 0 && <CartPanel count={count} onTap={tap} />}
       <TabBar index={index} onTap={tap} cartCount={count} />
+      <RippleWarmUp />
     </div>
   );
 }
