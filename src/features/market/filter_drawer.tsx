@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
 import { priceLevels, type PriceLevel } from '../../core/api/market_models';
 import { marketTexts, type MarketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
+import { BottomSheet } from '../../ui/bottom_sheet';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { emptyFilter, filterDistances, type MarketFilter } from './market_filter';
 import { useMarketControllers } from './market_scope';
@@ -36,16 +36,9 @@ export function FilterDrawer({
   onClose: () => void;
 }) {
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
-    >
+    <BottomSheet open={open} onClose={onClose}>
       <FilterSheet opening={opening} onDone={onClose} />
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

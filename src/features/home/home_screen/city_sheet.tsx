@@ -2,8 +2,8 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { City } from '../../../core/api/market_models';
+import { BottomSheet } from '../../../ui/bottom_sheet';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 
 /** The bottom sheet of the cities, the current one checked. */
@@ -18,20 +18,10 @@ export function CitySheet({
   currentId: string | null;
   onPick: (id: string) => void;
 }) {
-  const c = useVelmoColors();
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      slotProps={{
-        paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: c.surface } },
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose}>
       <CityList {...list} />
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 
