@@ -330,11 +330,13 @@ test('only the start language loads; another shows once loaded, and a failed loa
   page,
 }) => {
   await storePrefs(page, { locale: 'en' });
+  // the core texts and the sign-in pages' texts, each a chunk per language
   const loads: string[] = [];
   page.on('request', (r) => {
-    const language = /\/app_localizations_([a-z_]+)-[\w-]+\.js$/.exec(r.url())?.[1];
-    if (language !== undefined) loads.push(language);
+    const chunk = /\/(app_localizations|auth_texts)_([a-z_]+)-[\w-]+\.js$/.exec(r.url());
+    if (chunk) loads.push(`${chunk[1]} ${chunk[2]}`);
   });
+  const loaded = () => [...loads].sort();
   const russian = /\/app_localizations_ru-[\w-]+\.js$/;
   await page.route(russian, (route) => route.abort('internetdisconnected'));
   const chooseRussian = async () => {
@@ -344,7 +346,7 @@ test('only the start language loads; another shows once loaded, and a failed loa
 
   await page.goto('/');
   await expect(page.getByTestId('slogan')).toHaveText('Right now. Right here.');
-  expect(loads).toEqual(['en']);
+  expect(loaded()).toEqual(['app_localizations en', 'auth_texts en']);
 
   await chooseRussian();
   await expect(page.getByText('Could not load the language. Check the internet and try again')).toBeVisible();
@@ -357,7 +359,13 @@ test('only the start language loads; another shows once loaded, and a failed loa
   await expect(page.getByTestId('slogan')).toHaveText('Velmo. Рядом с вами.');
   await expect(page.getByTestId('language')).toHaveText('RU');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
-  expect(loads).toEqual(['en', 'ru', 'ru']);
+  expect(loaded()).toEqual([
+    'app_localizations en',
+    'app_localizations ru',
+    'app_localizations ru',
+    'auth_texts en',
+    'auth_texts ru',
+  ]);
 
   await page.reload();
   await expect(page.getByTestId('signIn')).toHaveText('Войти');

@@ -1,6 +1,7 @@
 import type { AppLocale } from '../core/app_locale';
 import { appLocalizationsLoaded, loadAppLocalizations } from './app_localizations';
 import { loadMuiLocalization } from './mui_locales';
+import { loadTextTables, textTablesLoaded } from './texts';
 
 /** The texts a language needs before it is shown. */
 export interface LanguageTexts {
@@ -8,10 +9,14 @@ export interface LanguageTexts {
   load(locale: AppLocale): Promise<void>;
 }
 
-/** The core texts, which must load, and MUI's own, without which the page still draws. */
+/** The core texts and the split tables, which must load, and MUI's own, without which the page still draws. */
 export const languageTexts: LanguageTexts = {
-  loaded: appLocalizationsLoaded,
+  loaded: (locale) => appLocalizationsLoaded(locale) && textTablesLoaded(locale),
   load: async (locale) => {
-    await Promise.all([loadAppLocalizations(locale), loadMuiLocalization(locale).catch(() => undefined)]);
+    await Promise.all([
+      loadAppLocalizations(locale),
+      loadTextTables(locale),
+      loadMuiLocalization(locale).catch(() => undefined),
+    ]);
   },
 };

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { appLocales } from '../core/app_locale';
 import { loadAppLocalizations } from '../l10n/app_localizations';
 import { loadMuiLocalization } from '../l10n/mui_locales';
+import { loadTextTables, textTablesPending } from '../l10n/texts';
 import { loadSnackBar } from '../ui/snack_messenger';
 import { server } from './msw_server';
 
@@ -13,9 +14,13 @@ configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // The app loads the snack bar's code when idle and the texts of a language (its own and MUI's)
 // when it is chosen; here they are there before any page draws.
+// A table split by language starts loading, when it is made, the languages loaded before.
+await Promise.all(
+  appLocales.flatMap((l) => [loadAppLocalizations(l), loadTextTables(l), loadMuiLocalization(l)]),
+);
 beforeAll(async () => {
   await loadSnackBar();
-  await Promise.all(appLocales.flatMap((l) => [loadAppLocalizations(l), loadMuiLocalization(l)]));
+  await textTablesPending();
 });
 afterEach(() => {
   cleanup();

@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { textTablesPending } from '../../l10n/texts';
 
 /** A page whose code could not be loaded (offline, or a new deploy removed the old chunk). */
 export class PageLoadFailure extends Error {
@@ -39,7 +40,9 @@ const failedPages = new Set<() => void>();
  * boundary shows Retry; it, and opening the page anew, call `retryFailedPages`.
  */
 export function retryingLazy(retry: ImportRetry): typeof lazy {
-  return (load) => {
+  return (loadCode) => {
+    // a page draws once the texts its code brought are there
+    const load = () => loadCode().then((module) => textTablesPending()?.then(() => module) ?? module);
     // Once the code is here the page draws at once: a lazy component suspends on its first draw
     // even then, and React holds back each revealed boundary for a while.
     let ready: ComponentType<object> | null = null;
