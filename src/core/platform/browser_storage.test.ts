@@ -38,3 +38,24 @@ describe('platformName', () => {
     expect(platformName()).toBe('android');
   });
 });
+
+describe('a browser reads what the plugins themselves stored, and the other way round', () => {
+  it('preferences', async () => {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key: 'locale', value: 'uz_Cyrl' });
+    expect(await devicePreferences.get('locale')).toBe('uz_Cyrl');
+    await devicePreferences.set('theme', 'dark');
+    expect((await Preferences.get({ key: 'theme' })).value).toBe('dark');
+    expect([...(await Preferences.keys()).keys].sort()).toEqual([...(await devicePreferences.keys())].sort());
+  });
+
+  it('the session in the secure store', async () => {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.setItem('session', '{"tokens":{"accessToken":"a1"}}');
+    expect(await deviceSecureStore.getItem('session')).toBe('{"tokens":{"accessToken":"a1"}}');
+    await deviceSecureStore.setItem('session', '{"tokens":{"accessToken":"b2"}}');
+    expect(await SecureStorage.getItem('session')).toBe('{"tokens":{"accessToken":"b2"}}');
+    await deviceSecureStore.removeItem('session');
+    expect(await SecureStorage.getItem('session')).toBeNull();
+  });
+});
