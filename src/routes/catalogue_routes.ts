@@ -1,4 +1,3 @@
-import { startMenuReads } from '../features/menu/menu_providers';
 import { pageOf, type RouteDef } from './route_def';
 
 export const catalogueRoutes: readonly RouteDef[] = [
@@ -14,8 +13,11 @@ export const catalogueRoutes: readonly RouteDef[] = [
     framed: true,
     next: ['/product/:id', '/cart'],
     start: (container, { id = '' }) => {
-      // these readers are at hand; the details' come with a chunk
-      startMenuReads(container.queryClient, container.api, id);
+      // Both come with chunks of their own (the menu's is loaded already after home), so the
+      // welcome page's code carries neither.
+      import('../features/menu/menu_providers')
+        .then((m) => m.startMenuReads(container.queryClient, container.api, id))
+        .catch(() => undefined);
       import('../features/market/partner_screen/partner_data')
         .then((m) => m.startPartnerData(container, id))
         .catch(() => undefined);
