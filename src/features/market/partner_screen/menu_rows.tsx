@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { memo, startTransition, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { MenuProduct } from '../../../core/api/menu_models';
 import { ProductTile } from '../../menu/product_tile/product_tile';
+import './partner_page.css';
 
 const firstRows = 6;
 const rowsPerStep = 6;
@@ -28,9 +28,9 @@ export function Rows({
     return () => clearTimeout(timer);
   }, [count, products.length]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <div className="velmo-menu-rows">
       {children(count >= products.length ? products : products.slice(0, count))}
-    </Box>
+    </div>
   );
 }
 

@@ -142,7 +142,6 @@ function MenuList({
   onQuickAdd: (p: MenuProduct) => void;
   onOpen: (p: MenuProduct) => void;
 }) {
-  const c = useVelmoColors();
   const selected = menu.categories.find((cat) => cat.id === chosen) ?? menu.categories[0];
   const selectedId = selected?.id ?? null;
   const products = useMemo(
@@ -150,19 +149,8 @@ function MenuList({
     [menu, selectedId, partnerId],
   );
   return (
-    <Box>
-      <Box
-        data-testid="categoryTabs"
-        sx={{
-          display: 'flex',
-          gap: '8px',
-          overflowX: 'auto',
-          py: '4px',
-          mx: '-14px',
-          px: '14px',
-          scrollbarWidth: 'none',
-        }}
-      >
+    <div>
+      <div data-testid="categoryTabs" className="velmo-menu-chips">
         {menu.categories.map((cat) => (
           <ChoicePill
             key={cat.id}
@@ -173,10 +161,8 @@ function MenuList({
             {cat.name}
           </ChoicePill>
         ))}
-      </Box>
-      <Box sx={{ fontSize: 20, fontWeight: 800, color: c.text, mt: '14px', mb: '10px' }}>
-        {selected?.name}
-      </Box>
+      </div>
+      <div className="velmo-menu-heading">{selected?.name}</div>
       <Rows key={selectedId} products={products} focusProduct={focusProduct}>
         {(shown) =>
           shown.map((p) => (
@@ -191,6 +177,6 @@ function MenuList({
           ))
         }
       </Rows>
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
 import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { PartnerCard } from '../../../core/api/market_models';
 import { formatSum } from '../../../core/money';
@@ -10,79 +9,33 @@ import { menuTexts } from '../../../l10n/menu_texts';
 import { useTexts } from '../../../l10n/texts';
 import { FoodImage } from '../../../ui/food_image';
 import { RoundBackButton } from '../../../ui/round_back_button';
-import { useVelmoColors } from '../../../ui/velmo_colors';
 import { FavoriteButton } from '../partner_card/favorite_button';
 import { etaRange } from '../partner_card/partner_card_texts';
 import { PartnerLogo } from '../partner_card/partner_logo';
 import { RatingLine } from '../partner_card/rating_line';
 import { distanceLabel } from './distance_label';
+import './partner_page.css';
 
 export function Head({ card }: { card: PartnerCard }) {
-  const c = useVelmoColors();
   const t = useTexts(menuTexts);
   const mt = useTexts(marketTexts);
   return (
-    <Box>
-      <Box sx={{ position: 'relative', height: 'calc(env(safe-area-inset-top) + 150px)' }}>
+    <div>
+      <div className="velmo-head-cover">
         <FoodImage name={card.name} image={card.coverUrl} />
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top) + 8px)',
-            left: 8,
-            right: 8,
-            display: 'flex',
-            justifyContent: 'space-between',
-          }}
-        >
+        <div className="velmo-head-buttons">
           <RoundBackButton testId="partnerBack" />
           <FavoriteButton partnerId={card.id} compact={false} />
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          position: 'relative',
-          mt: '-50px',
-          mx: '14px',
-          p: '12px',
-          display: 'flex',
-          gap: '12px',
-          alignItems: 'center',
-          bgcolor: c.surface,
-          border: `1px solid ${c.line}`,
-          borderRadius: '20px',
-          boxShadow: `0 4px 16px ${c.shadow}`,
-        }}
-      >
+        </div>
+      </div>
+      <div className="velmo-head-card">
         <PartnerLogo name={card.name} logoUrl={card.logoUrl} size={70} radius={18} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box
-            data-testid="partnerName"
-            sx={{
-              fontSize: 18,
-              fontWeight: 800,
-              color: c.text,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <div className="velmo-head-text">
+          <div data-testid="partnerName" className="velmo-head-name">
             {card.name}
-          </Box>
+          </div>
           <RatingLine rating={card.rating} count={card.ratingCount} size={13} />
-          {card.tags.length > 0 ? (
-            <Box
-              sx={{
-                fontSize: 12.5,
-                color: c.textMuted,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {card.tags.join(' · ')}
-            </Box>
-          ) : null}
+          {card.tags.length > 0 ? <div className="velmo-head-tags">{card.tags.join(' · ')}</div> : null}
           <ScaledRow testId="partnerFacts">
             {card.deliveryFee !== null ? (
               <Fact icon={<DeliveryDiningRounded />} text={t.feeFrom(formatSum(card.deliveryFee))} />
@@ -94,9 +47,9 @@ export function Head({ card }: { card: PartnerCard }) {
               <Fact icon={<ScheduleRounded />} text={etaRange(mt, card.etaMinutes)} />
             ) : null}
           </ScaledRow>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -120,41 +73,19 @@ function ScaledRow({ children, testId }: { children: ReactNode; testId?: string 
     return () => observer.disconnect();
   }, []);
   return (
-    <Box ref={outer} sx={{ mt: '4px', overflow: 'hidden' }}>
-      <Box
-        ref={inner}
-        data-testid={testId}
-        sx={{
-          display: 'inline-flex',
-          gap: '10px',
-          whiteSpace: 'nowrap',
-          transformOrigin: 'left center',
-        }}
-      >
+    <div ref={outer} className="velmo-head-facts-box">
+      <div ref={inner} data-testid={testId} className="velmo-head-facts">
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function Fact({ icon, text }: { icon: ReactNode; text: string }) {
-  const c = useVelmoColors();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '3px',
-        color: c.textMuted,
-        fontSize: 12,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        minWidth: 0,
-        '& svg': { fontSize: 15, color: c.primary },
-      }}
-    >
+    <div className="velmo-head-fact">
       {icon}
       {text}
-    </Box>
+    </div>
   );
 }

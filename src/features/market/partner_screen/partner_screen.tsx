@@ -22,6 +22,7 @@ import { startPartnerData } from './partner_data';
 import { Head } from './partner_head';
 import { PartnerInfo } from './partner_info';
 import { PartnerReviews } from './partner_reviews';
+import './partner_page.css';
 
 type Tab = 'menu' | 'reviews' | 'info';
 const tabs: readonly Tab[] = ['menu', 'reviews', 'info'];
@@ -47,7 +48,7 @@ export function PartnerScreen() {
   const detail = usePartnerDetail(id);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>
+    <div className="velmo-partner-page">
       <QueryBody
         query={detail}
         fill
@@ -78,7 +79,7 @@ export function PartnerScreen() {
           />
         )}
       </QueryBody>
-    </Box>
+    </div>
   );
 }
 
@@ -115,16 +116,16 @@ function PartnerPage({
   return (
     <PullToRefresh onRefresh={refresh} scrollRef={scroller} testId="partnerScroll">
       <Head card={detail.card} />
-      <Box sx={{ px: '14px', mt: '12px' }}>
+      <div className="velmo-partner-body">
         <PillSegments
           value={tab}
           options={labels}
           onChanged={setTab}
           keys={new Map(tabs.map((m) => [m, `seg-${m}`]))}
         />
-        <Box sx={{ mt: '12px' }}>
+        <div className="velmo-partner-banner">
           <ClosedBanner status={status.data} />
-        </Box>
+        </div>
         {tab === 'menu' ? (
           <MenuTab partnerId={partnerId} focusProduct={focusProduct} scroller={scroller} state={menuState} />
         ) : tab === 'reviews' ? (
@@ -132,8 +133,8 @@ function PartnerPage({
         ) : (
           <PartnerInfo detail={detail} />
         )}
-      </Box>
-      <Box sx={{ height: 24 }} />
+      </div>
+      <div className="velmo-partner-end" />
     </PullToRefresh>
   );
 }
