@@ -27,6 +27,7 @@ export function startHomeData(container: AppContainer): void {
       const url = first ? resolveMediaUrl(first.imageUrl, container.mediaBaseUrl) : null;
       if (url === null) return;
       firstBanner = new Image();
+      firstBanner.fetchPriority = 'high';
       firstBanner.src = imageUrlFor(url, container.images.store.getState());
     })
     .catch(ignore);
