@@ -3,7 +3,7 @@
 // local Android build parses), gzip and brotli; what loads once the page is idle; the whole app's
 // JavaScript; and the signed-out page against a bare React + MUI + TanStack Query page built in
 // the same run with the same Vite settings (scripts/bench_baseline).
-// Run after `vite build`: node --import tsx scripts/bench_size.ts [--list] [--port 4290]
+// Run after `vite build`: node --import tsx scripts/bench_size.ts [--list] [--port 4290] [--dist dir]
 //
 // Measured, not derived from index.html: the built app is served with the demo backend and opened
 // in Chromium; every file that arrives before the page is visible counts (the entry, its imports,
@@ -17,9 +17,10 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import playwrightConfig from '../playwright.config';
-import { signIn, startDemo } from './bench_support';
+import { optionArg, signIn, startDemo } from './bench_support';
 
-const dist = 'dist';
+// `--dist dir` measures another build (the one before a change, say).
+const dist = optionArg('dist') ?? 'dist';
 const list = process.argv.includes('--list');
 const portAt = process.argv.indexOf('--port');
 // A fixed port, so that runs compare and a firewall rule or a profile can name it.
