@@ -2,7 +2,16 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../ui/lazy_tooltip';
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
@@ -77,7 +86,12 @@ export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet:
 
   useCloseOnBack(open, close);
 
-  const sheet = Drawer && <Drawer open={open} opening={opening} onClose={close} />;
+  // the same element while the sheet's own state stays, so that the page redrawing around it (a key
+  // typed in search) leaves the closed sheet as it is
+  const sheet = useMemo(
+    () => Drawer && <Drawer open={open} opening={opening} onClose={close} />,
+    [Drawer, open, opening, close],
+  );
   return { showFilterSheet, sheet };
 }
 

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useAppContainer } from '../../../app_container';
 import type { SearchHit, SearchResult, SearchSort } from '../../../core/api/market_models';
 import { partnerPath } from '../../../core/nav/paths';
@@ -101,7 +101,14 @@ export function SearchScreen() {
   );
 }
 
-function SortRow({ sort, onSort }: { sort: SearchSort; onSort: (s: SearchSort) => void }) {
+/** Drawn again only for its own state, not for each key typed in the field above. */
+const SortRow = memo(function SortRow({
+  sort,
+  onSort,
+}: {
+  sort: SearchSort;
+  onSort: (s: SearchSort) => void;
+}) {
   const c = useVelmoColors();
   const t = useTexts(searchTexts);
   const filter = useMarketFilter();
@@ -145,7 +152,7 @@ function SortRow({ sort, onSort }: { sort: SearchSort; onSort: (s: SearchSort) =
       {sheet}
     </Box>
   );
-}
+});
 
 function SearchBody({ q, sort }: { q: string; sort: SearchSort }) {
   const container = useAppContainer();
