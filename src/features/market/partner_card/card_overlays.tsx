@@ -1,5 +1,4 @@
 import DeliveryDiningRounded from '@mui/icons-material/DeliveryDiningRounded';
-import Box from '@mui/material/Box';
 import { white } from '../../../core/theme';
 import { marketTexts } from '../../../l10n/market_texts';
 import { useTexts } from '../../../l10n/texts';
@@ -10,26 +9,10 @@ import { opensText, type BadgeLook } from './partner_card_texts';
 export function EtaPill({ text }: { text: string }) {
   const c = useVelmoColors();
   return (
-    <Box
-      data-testid="etaPill"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: '8px',
-        py: '3px',
-        borderRadius: '999px',
-        bgcolor: c.surface,
-        color: c.text,
-        fontSize: 11,
-        fontWeight: 700,
-        boxShadow: `0 2px 6px ${c.shadow}`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <DeliveryDiningRounded sx={{ fontSize: 15, color: c.primary }} />
+    <div data-testid="etaPill" className="velmo-card-pill velmo-card-eta-pill">
+      <DeliveryDiningRounded style={{ fontSize: 15, color: c.primary }} />
       {text}
-    </Box>
+    </div>
   );
 }
 
@@ -37,74 +20,29 @@ export function Badge({ look }: { look: BadgeLook }) {
   const c = useVelmoColors();
   const Icon = look.icon;
   return (
-    <Box
+    <div
       data-testid="partnerBadge"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '3px',
-        px: '8px',
-        py: '3px',
-        borderRadius: '999px',
-        bgcolor: look.hot ? c.error : c.primary,
-        color: look.hot ? white : c.onPrimary,
-        fontSize: 11,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
+      className="velmo-card-pill velmo-card-badge-pill"
+      style={{ background: look.hot ? c.error : c.primary, color: look.hot ? white : c.onPrimary }}
     >
-      {Icon !== null && <Icon sx={{ fontSize: 14, color: 'inherit' }} />}
+      {Icon !== null && <Icon style={{ fontSize: 14, color: 'inherit' }} />}
       {look.label}
-    </Box>
+    </div>
   );
 }
 
 export function ClosedCover({ opensAt }: { opensAt: Date | null }) {
   const texts = useTexts(marketTexts);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: 'rgba(0, 0, 0, 0.6)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '6px',
-        px: '8px',
-      }}
-    >
-      <Box
-        data-testid="closedLabel"
-        sx={{
-          px: '10px',
-          py: '3px',
-          borderRadius: '999px',
-          bgcolor: 'rgba(255, 255, 255, 0.92)',
-          color: '#1A1206',
-          fontSize: 12,
-          fontWeight: 800,
-        }}
-      >
+    <div className="velmo-card-closed">
+      <div data-testid="closedLabel" className="velmo-card-closed-label">
         {texts.closed}
-      </Box>
+      </div>
       {opensAt !== null && (
-        <Box
-          data-testid="opensAt"
-          sx={{
-            color: white,
-            fontSize: 11.5,
-            fontWeight: 600,
-            maxWidth: '100%',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <div data-testid="opensAt" className="velmo-card-opens">
           {opensText(texts, opensAt)}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

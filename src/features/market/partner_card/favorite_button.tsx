@@ -8,14 +8,9 @@ import { useTexts } from '../../../l10n/texts';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useFavorites } from '../market_hooks';
 import { useMarketControllers } from '../market_scope';
+import './partner_card.css';
 
 const heartShadow = 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.45))';
-
-// On a card 4 px from its top right corner, which clips it: the tap area grows inwards only.
-const compactSx = {
-  p: '4px',
-  '&::after': { top: '-4px', right: '-4px', left: 'auto', width: 48, height: 48, transform: 'none' },
-} as const;
 
 /** The favourite heart; it changes at once and quietly changes back when the backend refuses. */
 export function FavoriteButton({ partnerId, compact }: { partnerId: string; compact: boolean }) {
@@ -33,13 +28,15 @@ export function FavoriteButton({ partnerId, compact }: { partnerId: string; comp
         aria-label={label}
         aria-pressed={favorite}
         size={compact ? 'small' : 'medium'}
-        sx={compact ? compactSx : { p: '8px' }}
+        className={compact ? 'velmo-heart-compact' : 'velmo-heart'}
         onClick={(e) => {
           e.stopPropagation();
           controller.toggle(partnerId).catch(() => undefined);
         }}
       >
-        <Icon sx={{ fontSize: compact ? 22 : 26, color: favorite ? c.error : white, filter: heartShadow }} />
+        <Icon
+          style={{ fontSize: compact ? 22 : 26, color: favorite ? c.error : white, filter: heartShadow }}
+        />
       </IconButton>
     </LazyTooltip>
   );

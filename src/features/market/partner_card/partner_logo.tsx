@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { FoodImage, initialOf } from '../../../ui/food_image';
 import { useVelmoColors } from '../../../ui/velmo_colors';
+import './partner_card.css';
 
 /** The partner's logo, or a letter tile without one; round unless a radius is given. */
 export function PartnerLogo({
@@ -19,23 +19,18 @@ export function PartnerLogo({
   if (logoUrl !== null) return <FoodImage name={name} image={logoUrl} size={size} radius={r} />;
   const letter = initialOf(name);
   return (
-    <Box
+    <div
       data-testid="logoLetter"
-      sx={{
+      className="velmo-logo-letter"
+      style={{
         width: size,
         height: size,
-        borderRadius: `${r}px`,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: c.brightness === 'dark' ? c.surfaceHigh : c.text,
-        color: c.amber,
+        borderRadius: r,
+        background: c.brightness === 'dark' ? c.surfaceHigh : c.text,
         fontSize: 0.42 * size,
-        fontWeight: 800,
       }}
     >
       {letter === '' ? '?' : letter}
-    </Box>
+    </div>
   );
 }
