@@ -126,7 +126,8 @@ async function orderPages({ page, demo, request, check }: Walk) {
   await expect(shown(page, 'checkout')).toBeEnabled();
   await check('cart');
   await shown(page, 'checkout').click();
-  await expect(shown(page, 'placeOrder')).toBeVisible();
+  // The button is enabled, and coloured, once the quote and the payment methods are in.
+  await expect(shown(page, 'placeOrder')).toBeEnabled();
   await check('checkout');
   await shown(page, 'timeRow').click();
   await expect(page.getByTestId('timeLater')).toBeVisible();
