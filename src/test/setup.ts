@@ -5,6 +5,7 @@ import { appLocales } from '../core/app_locale';
 import { loadAppLocalizations } from '../l10n/app_localizations';
 import { loadMuiLocalization } from '../l10n/mui_locales';
 import { loadTextTables, textTablesPending } from '../l10n/texts';
+import { loadTooltip } from '../ui/lazy_tooltip';
 import { loadSnackBar } from '../ui/snack_messenger';
 import { server } from './msw_server';
 
@@ -12,7 +13,7 @@ import { server } from './msw_server';
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-// The app loads the snack bar's code when idle and the texts of a language (its own and MUI's)
+// The app loads the snack bar's and the tooltip's code when idle and the texts of a language (its own and MUI's)
 // when it is chosen; here they are there before any page draws.
 // A table split by language starts loading, when it is made, the languages loaded before.
 await Promise.all(
@@ -20,6 +21,7 @@ await Promise.all(
 );
 beforeAll(async () => {
   await loadSnackBar();
+  await loadTooltip();
   await textTablesPending();
 });
 afterEach(() => {

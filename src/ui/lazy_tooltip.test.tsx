@@ -1,10 +1,14 @@
 import IconButton from '@mui/material/IconButton';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { LazyTooltip } from './lazy_tooltip';
+import { lazyTooltip } from './lazy_tooltip';
+
+// the tests' set-up loads the app's tooltip before any page; these start without its code
+const notYetLoaded = () => lazyTooltip(() => import('@mui/material/Tooltip').then((m) => m.default));
 
 it('names its control by the title at once, and shows the title as a tooltip once its code has loaded', async () => {
+  const { LazyTooltip } = notYetLoaded();
   const user = userEvent.setup();
   render(
     <LazyTooltip title="Notifications">
@@ -26,7 +30,30 @@ it('names its control by the title at once, and shows the title as a tooltip onc
   expect(screen.getByRole('button', { name: 'Notifications' })).toBeInTheDocument();
 });
 
+it('keeps a control that is pressed or has the focus until the press is over and the focus gone', async () => {
+  const { LazyTooltip, loadTooltip } = notYetLoaded();
+  render(
+    <LazyTooltip title="Notifications">
+      <IconButton>!</IconButton>
+    </LazyTooltip>,
+  );
+  const control = screen.getByRole('button');
+  control.focus();
+  fireEvent.pointerDown(control);
+  await loadTooltip();
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  expect(screen.getByRole('button')).toBe(control);
+
+  fireEvent.pointerUp(control);
+  await new Promise((resolve) => setTimeout(resolve, 800));
+  expect(screen.getByRole('button')).toBe(control);
+
+  control.blur();
+  await waitFor(() => expect(screen.getByRole('button')).not.toBe(control), { timeout: 3000 });
+});
+
 it('leaves a control its own name', () => {
+  const { LazyTooltip } = notYetLoaded();
   render(
     <LazyTooltip title="Notifications">
       <IconButton aria-label="Notifications, 3 unread">!</IconButton>
