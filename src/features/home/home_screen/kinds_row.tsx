@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { createElement } from 'react';
+import { createElement, memo } from 'react';
 import type { MarketCategory } from '../../../core/api/market_models';
 import { placesPath } from '../../../core/nav/paths';
 import { useNav } from '../../../core/nav/use_nav';
@@ -7,8 +7,17 @@ import { useVelmoColors } from '../../../ui/velmo_colors';
 import { WholeWordsText } from '../../../ui/whole_words_text';
 import { marketIcon, marketInk, marketTint } from '../../market/market_icons';
 
-/** The market categories in a row that scrolls sideways; a tap opens the category's places. */
-export function KindsRow({ kinds, height }: { kinds: readonly MarketCategory[]; height: number }) {
+/**
+ * The market categories in a row that scrolls sideways; a tap opens the category's places. Drawn
+ * again only for its own props, not when the pinned section switches its carousel's form.
+ */
+export const KindsRow = memo(function KindsRow({
+  kinds,
+  height,
+}: {
+  kinds: readonly MarketCategory[];
+  height: number;
+}) {
   const c = useVelmoColors();
   const nav = useNav();
   const dark = c.brightness === 'dark';
@@ -74,4 +83,4 @@ export function KindsRow({ kinds, height }: { kinds: readonly MarketCategory[]; 
       ))}
     </Box>
   );
-}
+});

@@ -1,5 +1,6 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { useNav } from '../../../core/nav/use_nav';
 import { homeTexts } from '../../../l10n/home_texts';
 import { useTexts } from '../../../l10n/texts';
@@ -7,8 +8,9 @@ import { StretchedButton } from '../../../ui/stretched_button';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { FilterButton } from '../../market/filter_sheet';
 
-/** Opens the search page; the filter button inside it opens the filter sheet. */
-export function SearchBox() {
+/** Opens the search page; the filter button inside it opens the filter sheet. Has no props, so the
+ * pinned section's redraws leave it as it is. */
+export const SearchBox = memo(function SearchBox() {
   const c = useVelmoColors();
   const texts = useTexts(homeTexts);
   const nav = useNav();
@@ -54,4 +56,4 @@ export function SearchBox() {
       <FilterButton />
     </Box>
   );
-}
+});
