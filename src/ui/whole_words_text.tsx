@@ -41,6 +41,8 @@ export function WholeWordsText({
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
+    // the words' own box grows when the font arrives after the first measure
+    observer.observe(measure);
     return () => observer.disconnect();
   }, [text, styleKey]);
 
