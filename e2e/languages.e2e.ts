@@ -140,8 +140,13 @@ async function start(
   phone: string,
   lang: Lang,
   prefs: Record<string, string>,
+  at?: Date,
 ) {
   await demo.reset();
+  if (at !== undefined) {
+    await demo.setClock(at.toISOString());
+    await page.clock.install({ time: at });
+  }
   await demo.setUser(phone, { language: lang });
   await storePrefs(page, prefs);
   await signIn(page, phone);
@@ -156,131 +161,143 @@ function camera(page: Page, prefix: string) {
   };
 }
 
-for (const lang of langs) {
-  const t = texts[lang];
-  for (const palette of palettesOf(lang)) {
-    test(`cart, checkout and account pages speak ${lang} (${palette})`, async ({
-      page,
-      request,
-    }, testInfo) => {
-      test.setTimeout(90_000);
-      const demo = demoControl(request);
-      await start(page, demo, demoSeed.returningPhone, lang, {
-        cart_v1: rayhonCart,
-        'appearance.theme': palette,
+// Today has pre-order slots only until the evening, so these run on the demo's and the page's
+// clocks set to 11:00 today in Tashkent, the demo partners' time zone.
+const tashkentMorning = () => new Date(`${new Date().toISOString().slice(0, 10)}T06:00:00Z`);
+
+test.describe('on a morning in Tashkent', () => {
+  test.use({ timezoneId: 'Asia/Tashkent' });
+
+  for (const lang of langs) {
+    const t = texts[lang];
+    for (const palette of palettesOf(lang)) {
+      test(`cart, checkout and account pages speak ${lang} (${palette})`, async ({
+        page,
+        request,
+      }, testInfo) => {
+        test.setTimeout(90_000);
+        const demo = demoControl(request);
+        await start(
+          page,
+          demo,
+          demoSeed.returningPhone,
+          lang,
+          { cart_v1: rayhonCart, 'appearance.theme': palette },
+          tashkentMorning(),
+        );
+        const shot = camera(page, `${lang}-${palette}`);
+        const axe = (exclude: readonly string[] = []) => expectNoAxeViolations(page, testInfo, exclude);
+
+        await page.getByTestId('tabs').getByRole('tab').nth(2).click();
+        const cart = top(page);
+        await expect(cart.getByTestId('subtotal')).toHaveText(t.subtotal);
+        await expect(cart).toContainText(t.cart);
+        await expect(cart.getByTestId('checkout')).toHaveText(t.checkout);
+        const quotes = await demo.requests({ path: '/app/cart/quote' });
+        expect(quotes.at(-1)?.headers['x-lang']).toBe(t.xLang);
+        await cart.getByTestId('promoField').fill('VELMO10');
+        await cart.getByTestId('promoApply').click();
+        await expect(cart.getByTestId('discount')).toHaveText(t.discount);
+        await shot('cart');
+        await axe(shellTabs);
+
+        await cart.getByTestId('checkout').click();
+        const checkout = top(page);
+        await expect(checkout.getByTestId('bonusToEarn')).toHaveText(t.bonusToEarn);
+        await expect(checkout).toContainText(t.checkoutTitle);
+        await expect(checkout.getByTestId('placeOrder')).toHaveText(t.confirm);
+        await checkout.getByTestId('useBonus').click();
+        await expect(checkout.getByTestId('coBonus')).toContainText(t.bonusUsed);
+        // The button fades back in once the new quote is there.
+        await expect(checkout.getByTestId('placeOrder')).toBeEnabled();
+        await page.waitForTimeout(400);
+        await shot('checkout');
+        await axe();
+        await checkout.getByTestId('addressCard').click();
+        await shot('address-sheet');
+        await page.keyboard.press('Escape');
+
+        await checkout.getByTestId('paymentRow').click();
+        await expect(top(page).getByTestId('pay-click')).toContainText(t.testTag);
+        await expect(top(page)).toContainText(t.payment);
+        await shot('payment');
+        await axe();
+        await top(page).getByTestId('pay-click').click();
+
+        await top(page).getByTestId('typePickup').click();
+        await expect(top(page).getByTestId('typePickup')).toHaveText(t.pickup);
+        await top(page).getByTestId('branchCard').click();
+        const branches = top(page);
+        await expect(branches.getByTestId('branch-p-rayhon-b1')).toContainText(t.openUntil);
+        await expect(branches).toContainText(t.branchTitle);
+        await expect(branches.getByTestId('chooseBranch')).toHaveText(t.chooseBranch);
+        await shot('branch');
+        await axe();
+        await branches.getByTestId('chooseBranch').click();
+
+        await top(page).getByTestId('timeRow').click();
+        await expect(page.getByTestId('timeLater')).toContainText(t.later);
+        await shot('time');
+        await page.getByTestId('timeLater').click();
+        await expect(page.locator('[data-testid^="day-"]').first()).toHaveText(t.today);
+        await shot('slots');
+        await axe();
+        await page.locator('[data-testid^="slot-"]').first().click();
+        await expect(top(page).getByTestId('chosenTime')).toContainText(t.today);
+        await shot('checkout-scheduled');
+
+        await page.goto('/profile');
+        await expect(visible(page, 'greeting')).toBeVisible();
+        await expect(top(page)).toContainText(t.bonusRow);
+        await shot('profile');
+        await axe(shellTabs);
+        await visible(page, 'logout').click();
+        await expect(page.getByRole('dialog')).toContainText(t.signOutTitle);
+        await shot('profile-signout');
+        await page.getByTestId('confirmNo').click();
+
+        const accountPages = [
+          ['/profile/edit', 'saveProfile'],
+          ['/profile/addresses', `address-${demoSeed.homeAddressId}`],
+          ['/profile/email', 'backupEmailEdit'],
+          ['/profile/bonus', 'ruleBirthday'],
+        ] as const;
+        for (const [path, ready] of accountPages) {
+          await page.goto(path);
+          await expect(visible(page, ready)).toBeVisible();
+          await shot(path.slice(1).replaceAll('/', '_'));
+        }
+        await page.goto('/settings/sessions');
+        await expect(visible(page, 'endOthers')).toBeVisible();
+        await expect(top(page)).toContainText(t.sessionsTitle);
+        await shot('settings_sessions');
+        await visible(page, 'endOthers').click();
+        await expect(page.getByTestId('confirmNo')).toHaveText(t.cancel);
+        await shot('sessions-dialog');
+        for (const button of ['confirmNo', 'confirmYes']) {
+          const box = await page.getByTestId(button).boundingBox();
+          expect(box?.height, `${button} keeps its label on one line`).toBeLessThan(44);
+        }
+        await page.getByTestId('confirmYes').click();
+        await expect(page.getByText(t.endedOthers)).toBeVisible();
+        await shot('sessions-ended');
+
+        await page.goto('/profile/addresses');
+        await visible(page, 'addressMenu-' + demoSeed.homeAddressId).click();
+        await page.getByRole('menuitem').last().click();
+        await expect(page.getByTestId('confirmNo')).toHaveText(t.cancel);
+        await shot('address-delete');
+        await axe();
+        await page.getByTestId('confirmNo').click();
+
+        await page.goto('/cart');
+        await visible(page, 'clearCart').click();
+        await expect(visible(page, 'cartEmpty')).toHaveText(t.cartEmpty);
+        await shot('cart-empty');
       });
-      const shot = camera(page, `${lang}-${palette}`);
-      const axe = (exclude: readonly string[] = []) => expectNoAxeViolations(page, testInfo, exclude);
-
-      await page.getByTestId('tabs').getByRole('tab').nth(2).click();
-      const cart = top(page);
-      await expect(cart.getByTestId('subtotal')).toHaveText(t.subtotal);
-      await expect(cart).toContainText(t.cart);
-      await expect(cart.getByTestId('checkout')).toHaveText(t.checkout);
-      const quotes = await demo.requests({ path: '/app/cart/quote' });
-      expect(quotes.at(-1)?.headers['x-lang']).toBe(t.xLang);
-      await cart.getByTestId('promoField').fill('VELMO10');
-      await cart.getByTestId('promoApply').click();
-      await expect(cart.getByTestId('discount')).toHaveText(t.discount);
-      await shot('cart');
-      await axe(shellTabs);
-
-      await cart.getByTestId('checkout').click();
-      const checkout = top(page);
-      await expect(checkout.getByTestId('bonusToEarn')).toHaveText(t.bonusToEarn);
-      await expect(checkout).toContainText(t.checkoutTitle);
-      await expect(checkout.getByTestId('placeOrder')).toHaveText(t.confirm);
-      await checkout.getByTestId('useBonus').click();
-      await expect(checkout.getByTestId('coBonus')).toContainText(t.bonusUsed);
-      // The button fades back in once the new quote is there.
-      await expect(checkout.getByTestId('placeOrder')).toBeEnabled();
-      await page.waitForTimeout(400);
-      await shot('checkout');
-      await axe();
-      await checkout.getByTestId('addressCard').click();
-      await shot('address-sheet');
-      await page.keyboard.press('Escape');
-
-      await checkout.getByTestId('paymentRow').click();
-      await expect(top(page).getByTestId('pay-click')).toContainText(t.testTag);
-      await expect(top(page)).toContainText(t.payment);
-      await shot('payment');
-      await axe();
-      await top(page).getByTestId('pay-click').click();
-
-      await top(page).getByTestId('typePickup').click();
-      await expect(top(page).getByTestId('typePickup')).toHaveText(t.pickup);
-      await top(page).getByTestId('branchCard').click();
-      const branches = top(page);
-      await expect(branches.getByTestId('branch-p-rayhon-b1')).toContainText(t.openUntil);
-      await expect(branches).toContainText(t.branchTitle);
-      await expect(branches.getByTestId('chooseBranch')).toHaveText(t.chooseBranch);
-      await shot('branch');
-      await axe();
-      await branches.getByTestId('chooseBranch').click();
-
-      await top(page).getByTestId('timeRow').click();
-      await expect(page.getByTestId('timeLater')).toContainText(t.later);
-      await shot('time');
-      await page.getByTestId('timeLater').click();
-      await expect(page.locator('[data-testid^="day-"]').first()).toHaveText(t.today);
-      await shot('slots');
-      await axe();
-      await page.locator('[data-testid^="slot-"]').first().click();
-      await expect(top(page).getByTestId('chosenTime')).toContainText(t.today);
-      await shot('checkout-scheduled');
-
-      await page.goto('/profile');
-      await expect(visible(page, 'greeting')).toBeVisible();
-      await expect(top(page)).toContainText(t.bonusRow);
-      await shot('profile');
-      await axe(shellTabs);
-      await visible(page, 'logout').click();
-      await expect(page.getByRole('dialog')).toContainText(t.signOutTitle);
-      await shot('profile-signout');
-      await page.getByTestId('confirmNo').click();
-
-      const accountPages = [
-        ['/profile/edit', 'saveProfile'],
-        ['/profile/addresses', `address-${demoSeed.homeAddressId}`],
-        ['/profile/email', 'backupEmailEdit'],
-        ['/profile/bonus', 'ruleBirthday'],
-      ] as const;
-      for (const [path, ready] of accountPages) {
-        await page.goto(path);
-        await expect(visible(page, ready)).toBeVisible();
-        await shot(path.slice(1).replaceAll('/', '_'));
-      }
-      await page.goto('/settings/sessions');
-      await expect(visible(page, 'endOthers')).toBeVisible();
-      await expect(top(page)).toContainText(t.sessionsTitle);
-      await shot('settings_sessions');
-      await visible(page, 'endOthers').click();
-      await expect(page.getByTestId('confirmNo')).toHaveText(t.cancel);
-      await shot('sessions-dialog');
-      for (const button of ['confirmNo', 'confirmYes']) {
-        const box = await page.getByTestId(button).boundingBox();
-        expect(box?.height, `${button} keeps its label on one line`).toBeLessThan(44);
-      }
-      await page.getByTestId('confirmYes').click();
-      await expect(page.getByText(t.endedOthers)).toBeVisible();
-      await shot('sessions-ended');
-
-      await page.goto('/profile/addresses');
-      await visible(page, 'addressMenu-' + demoSeed.homeAddressId).click();
-      await page.getByRole('menuitem').last().click();
-      await expect(page.getByTestId('confirmNo')).toHaveText(t.cancel);
-      await shot('address-delete');
-      await axe();
-      await page.getByTestId('confirmNo').click();
-
-      await page.goto('/cart');
-      await visible(page, 'clearCart').click();
-      await expect(visible(page, 'cartEmpty')).toHaveText(t.cartEmpty);
-      await shot('cart-empty');
-    });
+    }
   }
-}
+});
 
 for (const lang of langs) {
   const t = texts[lang];
