@@ -35,7 +35,8 @@ function holdForPage(client: QueryClient, options: ReturnType<typeof partnerProv
  */
 export function startPartnerData(container: AppContainer, partnerId: string): void {
   startMenuReads(container.queryClient, container.api, partnerId);
-  void readMarketDeps(container).then((deps) =>
-    holdForPage(container.queryClient, partnerProvider(deps, partnerId)),
-  );
+  readMarketDeps(container)
+    .then((deps) => holdForPage(container.queryClient, partnerProvider(deps, partnerId)))
+    // a failed read is the page's to show
+    .catch(() => undefined);
 }
