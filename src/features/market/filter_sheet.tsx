@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
+import { whenIdle } from '../../core/when_idle';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { useVelmoColors } from '../../ui/velmo_colors';
@@ -53,12 +54,7 @@ export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet:
 
   useEffect(() => {
     if (Drawer) return;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => void build(), { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(() => void build(), 1000);
-    return () => clearTimeout(timer);
+    return whenIdle(() => void build(), 1000);
   }, [Drawer, build]);
 
   const close = useCallback(() => {
