@@ -110,6 +110,13 @@ test('the status moving on at the backend shows within one re-read', async ({ pa
   await expect(view.getByTestId('courierName')).toHaveText('Jasur Toʻxtayev');
   await expect(view.getByTestId('callToCancel')).toBeVisible();
   await expect(view.getByTestId('cancelOrder')).toHaveCount(0);
+
+  // delivered: the courier is no longer someone to call
+  await demo.advanceOrder(order.id, 'delivered');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(view.getByTestId('orderStatus')).toHaveText('Delivered');
+  await expect(view.getByTestId('courierCard')).toHaveCount(0);
+  await expect(view.getByTestId('callCourier')).toHaveCount(0);
 });
 
 test('cancelling with "other" and a comment sends them and shows the cancelled card', async ({

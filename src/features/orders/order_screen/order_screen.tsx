@@ -138,7 +138,8 @@ function OrderView({ order, onExpired }: { order: OrderDetail; onExpired: () => 
           <When order={order} />
         </>
       )}
-      {order.courier !== null && <CourierCard courier={order.courier} />}
+      {/* only a courier on the way is someone to call; once delivered the page is a receipt */}
+      {order.courier !== null && status === 'onway' && <CourierCard courier={order.courier} />}
       <Place order={order} />
       <Totals order={order} />
       {order.paymentMethod !== 'cash' && <PaymentLine order={order} />}

@@ -111,7 +111,29 @@ describe('the order view', () => {
     );
   });
 
-  it('shows a cancelled order with only its cancelled card, but still the courier', async () => {
+  it.each([
+    ['accepted', false],
+    ['cooking', false],
+    ['ready', false],
+    ['onway', true],
+    ['delivered', false],
+    ['cancelled', false],
+  ])('in %s with a courier set: courier card %s', async (status, shown) => {
+    openOrder(anOrder({ status, courier: { name: 'Jasur', phone: '+998901112233' } }));
+    await topPage().findByTestId('orderNumber');
+    expect(topPage().queryByTestId('courierCard') !== null).toBe(shown);
+    expect(topPage().queryByText('The courier is on the way to you') !== null).toBe(shown);
+    expect(topPage().queryByTestId('callCourier') !== null).toBe(shown);
+  });
+
+  it('shows the courier on the way with the phone and the call button', async () => {
+    openOrder(anOrder({ status: 'onway', courier: { name: 'Jasur', phone: '+998901112233' } }));
+    expect(await topPage().findByTestId('courierName')).toHaveTextContent('Jasur');
+    expect(topPage().getByTestId('courierPhone')).toHaveTextContent('+998 90 111 22 33');
+    expect(topPage().getByRole('button', { name: 'Call the courier' })).toBeVisible();
+  });
+
+  it('shows a cancelled order with only its cancelled card', async () => {
     openOrder(
       anOrder({
         status: 'cancelled',
@@ -129,7 +151,6 @@ describe('the order view', () => {
     expect(topPage().getByText('5 000 soʻm bonus returned')).toBeVisible();
     expect(topPage().queryByTestId('orderStatus')).toBeNull();
     expect(topPage().queryByTestId('orderEta')).toBeNull();
-    expect(topPage().getByTestId('courierPhone')).toHaveTextContent('+998 90 111 22 33');
   });
 
   it('lists the totals with packaging, free delivery, discount and bonus', async () => {
