@@ -85,15 +85,38 @@ const devicePattern = {
   message: 'device features go through core/platform',
 };
 const demoPattern = { group: ['**/demo/**'], message: 'the demo backend never ships in the app' };
-
-const noFeatures = {
-  patterns: [
-    {
-      group: ['**/features/**', '../features/*', '../../features/*'],
-      message: 'ui and core never import features',
-    },
-  ],
+const featuresPattern = {
+  group: ['**/features/**', '../features/*', '../../features/*'],
+  message: 'ui and core never import features',
 };
+
+const lowerFolders = ['core', 'ui', 'l10n'];
+const lower = lowerFolders.map((folder) => `src/${folder}/**`);
+const platform = 'src/core/platform/**';
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+
+// The folder groups of src/, none overlapping: a later block's no-restricted-imports replaces an
+// earlier one's for the same file, so each file must meet exactly one list.
+const importGroups = {
+  lower: { files: lower, ignores: [platform, ...tests] },
+  platform: { files: [platform], ignores: tests },
+  lowerTests: { files: lowerFolders.flatMap((f) => [`src/${f}/**/*.test.ts`, `src/${f}/**/*.test.tsx`]) },
+  features: { files: ['src/features/**'], ignores: tests },
+  rest: { files: ['src/**'], ignores: [...lower, 'src/features/**', ...tests] },
+};
+
+// Each fence: the imports it refuses and the groups it holds in.
+const fences = [
+  { patterns: [demoPattern], in: ['lower', 'platform', 'features', 'rest'] },
+  { patterns: [devicePattern], in: ['lower', 'features', 'rest'] },
+  { patterns: [featuresPattern], in: ['lower', 'platform', 'lowerTests'] },
+  { patterns: featureFence, in: ['features'] },
+];
+
+const restrictedImports = Object.entries(importGroups).map(([group, where]) => {
+  const patterns = fences.filter((fence) => fence.in.includes(group)).flatMap((fence) => fence.patterns);
+  return { ...where, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+});
 
 export default defineConfig(
   {
@@ -129,38 +152,9 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/core/**', 'src/ui/**', 'src/l10n/**'],
-    rules: { 'no-restricted-imports': ['error', noFeatures] },
-  },
-  {
     files: ['src/**'],
     plugins: { app: { rules: { 'no-import-cycles': noImportCycles } } },
     rules: { 'app/no-import-cycles': 'error' },
   },
-  {
-    files: ['src/**'],
-    ignores: ['src/core/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [devicePattern, demoPattern] }],
-    },
-  },
-  {
-    files: ['src/features/**'],
-    ignores: ['src/core/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [devicePattern, demoPattern, ...featureFence] }],
-    },
-  },
-  {
-    files: ['src/core/**', 'src/ui/**', 'src/l10n/**'],
-    ignores: ['src/core/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [noFeatures.patterns[0], devicePattern],
-        },
-      ],
-    },
-  },
+  ...restrictedImports,
 );

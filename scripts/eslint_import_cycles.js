@@ -1,4 +1,10 @@
 // ESLint rule: no module of src/ may import, directly or through others, a module that imports it.
+//
+// Our own because no maintained rule counts what this one counts. `no-cycle` of eslint-plugin-import-x
+// always skips `import type`, with no option to count it (eslint-plugin-import's, the same, does not
+// take ESLint 10 either). Here a circle closed by a type import or by a lazy `import()` is refused
+// too: neither can leave a value undefined at start-up, yet either still ties the two modules
+// together, so neither can be read, moved or split into its own chunk without the other.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
