@@ -62,6 +62,10 @@ export function makeQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: false,
+        // A failed read stays failed for the pages that come to watch it (one its route started
+        // among them): they show it with Retry, and it is read again on Retry, a pull, a change of
+        // key or the connection's return, never merely because another page mounts.
+        retryOnMount: false,
         refetchOnWindowFocus: false,
         // Offline, a request fails at once ("no connection" with Retry) instead of waiting unseen;
         // back online, whatever failed is read again.

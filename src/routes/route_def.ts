@@ -15,7 +15,10 @@ export interface RouteDef {
   readonly cartPanel?: boolean;
   /** The paths a person can open from this page, whose code loads once it is idle. */
   readonly next?: readonly string[];
-  /** Starts the page's reads as soon as its route is known, while its code still loads. */
+  /**
+   * Starts the page's reads as soon as its route is known, while its code still loads; the page
+   * takes over their results, a failure included (it shows it with Retry, and does not send it again).
+   */
   readonly start?: (container: AppContainer, params: PathParams) => void;
 }
 

@@ -251,7 +251,7 @@ describe('status', () => {
   it.each([
     { name: 'a good read, 200 s on', replies: ['open' as const], watchAt: 200_000, reads: [0, 300_000] },
     { name: 'a good read, 400 s on', replies: ['open' as const], watchAt: 400_000, reads: [0, 400_000] },
-    { name: 'a failed read', replies: ['offline' as const], watchAt: 1_000, reads: [0, 1_000] },
+    { name: 'a failed read', replies: ['offline' as const], watchAt: 1_000, reads: [0, 300_000] },
   ])('a page that starts watching after $name reads it when it is due', async (row) => {
     const { api, reads } = statusApi(0, [...row.replies]);
     const start = Date.now();
@@ -262,6 +262,7 @@ describe('status', () => {
     const later = watch(statusProvider(api, 'r1'));
     await vi.advanceTimersByTimeAsync(Math.max(0, 300_000 - row.watchAt));
     expect(reads.map((at) => at - start)).toStrictEqual(row.reads);
+    await vi.advanceTimersByTimeAsync(1);
     expect(later.observer.getCurrentResult().data).toStrictEqual(open);
     later.stop();
   });

@@ -52,7 +52,7 @@ function untilNextStatusRead(read: StatusRead) {
 
 /**
  * A partner's open status, read again `statusMaxAgeMs` after each read began; a failed read is
- * the watchers' error until then.
+ * the watchers' error until then, also for a page that starts watching it meanwhile.
  */
 export function statusProvider(api: CustomerApi, partnerId: string | null) {
   return queryOptions({
@@ -67,9 +67,10 @@ export function statusProvider(api: CustomerApi, partnerId: string | null) {
     },
     select: statusOf,
     gcTime: Infinity,
-    // Due for a read once the period has passed, also for a page that starts watching it later.
+    // Due for a read once the period has passed, also for a page that starts watching it later; a
+    // failed read stands until then too (or a retry, or the connection's return).
     staleTime: ({ state: { data, dataUpdatedAt } }) =>
-      data === undefined || data.readFailed ? 0 : Math.max(0, data.began + statusMaxAgeMs - dataUpdatedAt),
+      data === undefined ? 0 : Math.max(0, data.began + statusMaxAgeMs - dataUpdatedAt),
     refetchInterval: ({ state: { data, fetchStatus } }) =>
       data === undefined || fetchStatus !== 'idle' ? false : untilNextStatusRead(data),
     refetchIntervalInBackground: true,
