@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { SessionTriple } from './core/nav/auth_redirect';
 import { MemoryHistory } from './core/nav/memory_history';
-import { PlaceholderPage } from './features/placeholder/placeholder_page';
 import { isCodeArgs, type CodeArgs } from './features/auth/code_args';
-import { AppRouter, createAppNav, RoutePagesOverride, type SessionSource } from './router';
+import { AppRouter, createAppNav, type SessionSource } from './router';
+import { placeholderRoutes } from './test/placeholder_routes';
 import { renderWithContainer } from './test/render';
 
 const signedOut: SessionTriple = { signedIn: false, needsProfile: false, needsLegal: false };
@@ -33,11 +33,7 @@ function start(path: string, triple: SessionTriple) {
   const session = new FakeSession(triple);
   const history = new MemoryHistory(path);
   const nav = createAppNav(session, history);
-  renderWithContainer(
-    <RoutePagesOverride value={PlaceholderPage}>
-      <AppRouter session={session} nav={nav} />
-    </RoutePagesOverride>,
-  );
+  renderWithContainer(<AppRouter session={session} nav={nav} routes={placeholderRoutes} />);
   const paths = () => nav.entries.map((e) => e.path);
   return { session, nav, history, paths };
 }

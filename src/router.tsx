@@ -1,13 +1,4 @@
-import {
-  createContext,
-  createElement,
-  Suspense,
-  use,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppContainer } from './app_container';
 import { authRedirect, sameTriple, type SessionTriple } from './core/nav/auth_redirect';
 import { useAndroidBack } from './core/nav/back_handlers';
@@ -18,12 +9,18 @@ import { NavStackView } from './core/nav/nav_stack_view';
 import type { PageErrorView } from './core/nav/page_error_boundary';
 import { tabIndexOf, tabPaths } from './core/nav/paths';
 import { RouteScope } from './core/nav/route_context';
-import { splitPath } from './core/nav/route_match';
+import { splitPath, type PathParams } from './core/nav/route_match';
 import { useNav } from './core/nav/use_nav';
 import { isCodeArgs } from './features/auth/code_args';
 import type { Page, RouteDef } from './routes/route_def';
-import { findRoute, MainShell, NavFrame, preloadReachableWhenIdle } from './routes/route_table';
-import { NotFound, tabRoutes } from './routes/tab_routes';
+import {
+  appRoutes,
+  MainShell,
+  NavFrame,
+  preloadReachableWhenIdle,
+  type RouteTable,
+} from './routes/route_table';
+import { NotFound } from './routes/tab_routes';
 import { PageError } from './ui/page_error';
 
 /** The session conditions now, and a signal whenever the session state may have changed. */
@@ -47,12 +44,12 @@ export function createAppNav(session: SessionSource, history: NavHistory = brows
   });
 }
 
-/** Tests put plain pages in place of the real ones, to check the routing alone. */
-export const RoutePagesOverride = createContext<Page | null>(null);
-
 function RoutePage({ Page }: { Page: Page }) {
-  const override = use(RoutePagesOverride);
-  return <Suspense fallback={null}>{override ? createElement(override) : <Page />}</Suspense>;
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
 }
 
 function FramedPage({ def }: { def: RouteDef }) {
@@ -66,16 +63,16 @@ function FramedPage({ def }: { def: RouteDef }) {
   );
 }
 
-function renderBranch(index: number): ReactNode {
-  return <RoutePage Page={tabRoutes[index]?.Page ?? NotFound} />;
-}
-
-function ShellPage({ index }: { index: number }) {
+function ShellPage({ index, tabs }: { index: number; tabs: RouteTable['tabs'] }) {
   const nav = useNav();
-  preloadPage(tabRoutes[index]?.Page ?? NotFound);
+  preloadPage(tabs[index]?.Page ?? NotFound);
   const shell = useMemo(
     () => ({ currentIndex: index, goBranch: (i: number) => nav.go(tabPaths[i] ?? tabPaths[0]) }),
     [index, nav],
+  );
+  const renderBranch = useCallback(
+    (i: number): ReactNode => <RoutePage Page={tabs[i]?.Page ?? NotFound} />,
+    [tabs],
   );
   return (
     <Suspense fallback={null}>
@@ -92,14 +89,19 @@ function PreloadNext({ pathname }: { pathname: string }) {
 
 const pageError: PageErrorView = (error, retry) => <PageError error={error} onRetry={retry} />;
 
-function routedPage(pathname: string): {
+function routedPage(
+  routes: RouteTable,
+  pathname: string,
+): {
   page: ReactNode;
-  params: Readonly<Record<string, string>>;
+  params: PathParams;
   start?: RouteDef['start'];
 } {
   const tab = tabIndexOf(pathname);
-  if (tab >= 0) return { page: <ShellPage index={tab} />, params: {}, start: tabRoutes[tab]?.start };
-  const found = findRoute(pathname);
+  if (tab >= 0) {
+    return { page: <ShellPage index={tab} tabs={routes.tabs} />, params: {}, start: routes.tabs[tab]?.start };
+  }
+  const found = routes.find(pathname);
   if (found === null) return { page: <NotFound />, params: {} };
   const { def, params } = found;
   return {
@@ -109,11 +111,20 @@ function routedPage(pathname: string): {
   };
 }
 
-function RoutedPage({ path }: { path: string }) {
-  const { pathname } = splitPath(path);
-  const { page, params, start } = useMemo(() => routedPage(pathname), [pathname]);
+/**
+ * Starts the route's reads once, in its page's first draw: while the page's code still loads and
+ * before the frame is painted, which an effect would wait for. A state initialiser runs once per
+ * mount, where a memo may run again whenever React drops its cache.
+ */
+function useRouteStart(start: RouteDef['start'], params: PathParams): void {
   const container = useAppContainer();
   useState(() => start?.(container, params));
+}
+
+function RoutedPage({ path, routes }: { path: string; routes: RouteTable }) {
+  const { pathname } = splitPath(path);
+  const { page, params, start } = useMemo(() => routedPage(routes, pathname), [routes, pathname]);
+  useRouteStart(start, params);
   return (
     <RouteScope path={path} params={params}>
       {page}
@@ -122,19 +133,23 @@ function RoutedPage({ path }: { path: string }) {
   );
 }
 
-const renderPage = (entry: NavEntry): ReactNode => <RoutedPage path={entry.path} />;
-
 export interface AppRouterProps {
   session: SessionSource;
   /** The page stack; made here from the browser history when not given. */
   nav?: NavStack;
   /** App-wide pieces around every page (crash overlay, gates); they may use `useNav()`. */
   wrap?: (pages: ReactNode) => ReactNode;
+  /** The pages drawn for each path; the app's route table when not given. */
+  routes?: RouteTable;
 }
 
 /** The routed pages of the app: the page stack over the route table, the tab shell and its frame. */
-export function AppRouter({ session, nav: givenNav, wrap }: AppRouterProps) {
+export function AppRouter({ session, nav: givenNav, wrap, routes = appRoutes }: AppRouterProps) {
   const [nav] = useState(() => givenNav ?? createAppNav(session));
+  const renderPage = useCallback(
+    (entry: NavEntry): ReactNode => <RoutedPage path={entry.path} routes={routes} />,
+    [routes],
+  );
 
   useEffect(() => {
     let last = session.current();

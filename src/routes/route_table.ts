@@ -7,7 +7,7 @@ import { catalogueRoutes } from './catalogue_routes';
 import { orderRoutes } from './order_routes';
 import type { RouteDef } from './route_def';
 import { signInRoutes } from './sign_in_routes';
-import { tabRoutes } from './tab_routes';
+import { tabRoutes, type TabDef } from './tab_routes';
 
 // The shell and its frame wait for the first signed-in page, so a signed-out start loads neither.
 export const MainShell = lazyPage(() =>
@@ -32,6 +32,14 @@ export function findRoute(pathname: string): { def: RouteDef; params: PathParams
   }
   return null;
 }
+
+/** What the router draws: the pages of the five tabs, in tab order, and the route of any other pathname. */
+export interface RouteTable {
+  readonly tabs: readonly TabDef[];
+  find(pathname: string): { def: RouteDef; params: PathParams } | null;
+}
+
+export const appRoutes: RouteTable = { tabs: tabRoutes, find: findRoute };
 
 /** The lazy components a page needs to draw: its own, and the shell or the frame around it. */
 function pagesOf(pattern: string): readonly object[] {

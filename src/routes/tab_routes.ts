@@ -1,7 +1,7 @@
 import { tabPaths, type TabPath } from '../core/nav/paths';
 import { pageOf, type Page, type RouteDef } from './route_def';
 
-interface TabDef {
+export interface TabDef {
   readonly Page: Page;
   readonly next?: readonly string[];
   readonly start?: RouteDef['start'];
