@@ -1,9 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createDemoBackend } from '../../../demo/handler';
+import { demoHandlers } from '../../../demo/msw';
+import { givenPart } from '../../app_container';
 import { ApiError } from '../../core/api/api_error';
 import { apiBase, FakeSession, makeApi, tokens } from '../../core/api/api_test_support';
+import { appConfig } from '../../core/config';
 import { server } from '../../test/msw_server';
-import { UpdateController } from './update_controller';
+import { testApiUrl, testContainer } from '../../test/render';
+import { UpdateController, updatesPart } from './update_controller';
+import { selfUpdateSidePart } from './update_installer';
 import {
   anOffer,
   FakeInstaller,
@@ -31,6 +37,8 @@ async function downloading(setup = setUp()) {
   const done = setup.updates.download();
   return { ...setup, done };
 }
+
+const updateInfoSize = (state: UpdateState) => (state.kind === 'none' ? null : state.info.size);
 
 const kinds = (states: readonly UpdateState[]) =>
   states.map((s) => (s.kind === 'failed' ? `failed:${s.failure}` : s.kind));
@@ -75,6 +83,28 @@ describe('UpdateController.check', () => {
     await updates.check();
     expect(api.latestCalls).toBe(1);
   });
+
+  it('passes a failure that is neither the backend nor the host on, so the crash guard sees it', async () => {
+    const { api, updates } = setUp();
+    api.offer = new TypeError('a bug in reading the offer');
+    await expect(updates.check()).rejects.toThrow('a bug in reading the offer');
+    expect(updates.state.kind).toBe('none');
+  });
+
+  it('an answer that arrives after an earlier check offered the build leaves its download running', async () => {
+    const { api, updates } = setUp();
+    api.holdOffers = true;
+    const first = updates.check();
+    const second = updates.check();
+    await vi.waitFor(() => expect(api.latestCalls).toBe(2));
+    api.answerOffer();
+    await first;
+    void updates.download();
+    api.answerOffer();
+    await second;
+    expect(updates.state).toEqual({ kind: 'downloading', info: anOffer(), received: 0, total: 1_000_000 });
+    expect(api.downloads).toHaveLength(1);
+  });
 });
 
 describe('UpdateController.download', () => {
@@ -97,10 +127,31 @@ describe('UpdateController.download', () => {
     expect(updates.state).toMatchObject({ received: 524_000, total: 1_000_000 });
   });
 
-  it('counts against the server length when it differs from the offered size', async () => {
-    const { api, updates } = await downloading();
-    api.current.progress(100, 200);
-    expect(updates.state).toMatchObject({ kind: 'downloading', received: 100, total: 200 });
+  it.each([
+    { received: 100, server: 200, total: 200 },
+    { received: 1, server: 1, total: 1 },
+    { received: 20_000, server: 0, total: 1_000_000 },
+  ])(
+    'counts $received bytes of a server length $server against $total',
+    async ({ received, server, total }) => {
+      const { api, updates } = await downloading();
+      api.current.progress(received, server);
+      expect(updates.state).toMatchObject({ kind: 'downloading', received, total });
+    },
+  );
+
+  it('with neither an offered size nor a server length, stays at 0 % until the end', async () => {
+    const setup = setUp();
+    setup.api.offer = anOffer({ size: 0 });
+    const { api, updates, states, done } = await downloading(setup);
+    const before = states.length;
+    api.current.progress(0, 0);
+    api.current.progress(4_096, 0);
+    expect(states).toHaveLength(before);
+    expect(updates.state).toMatchObject({ kind: 'downloading', received: 0, total: 0 });
+    await api.current.finish(apk);
+    await done;
+    expect(updates.state.kind).toBe('installing');
   });
 
   it.each([
@@ -170,6 +221,28 @@ describe('UpdateController.download', () => {
     expect(updates.state.kind).toBe('none');
   });
 
+  it.each([
+    { action: 'cancelDownload', end: 'available' },
+    { action: 'later', end: 'none' },
+  ] as const)(
+    '$action while the last piece is written installs nothing and ends $end',
+    async ({ action, end }) => {
+      const { api, installer, updates, done } = await downloading();
+      const written = api.current.finish(apk);
+      updates[action]();
+      await written;
+      await done;
+      expect(updates.state.kind).toBe(end);
+      expect(installer.installCalls).toBe(0);
+    },
+  );
+
+  it('passes a failure that is not the backend client one on, so the crash guard sees it', async () => {
+    const { api, done } = await downloading();
+    api.current.fail(new TypeError('a bug in the download'));
+    await expect(done).rejects.toThrow('a bug in the download');
+  });
+
   it('starts no second download while one runs', async () => {
     const { api, updates } = await downloading();
     await updates.download();
@@ -177,17 +250,26 @@ describe('UpdateController.download', () => {
   });
 
   it.each([
-    { name: 'without an offer', prepare: () => setUp() },
+    { name: 'without an offer', prepare: () => Promise.resolve(setUp()) },
     {
       name: 'without installer info',
       prepare: () => {
         const s = setUp();
         s.updates.store.setState({ kind: 'available', info: anOffer() }, true);
+        return Promise.resolve(s);
+      },
+    },
+    {
+      name: 'once later dropped the offer',
+      prepare: async () => {
+        const s = setUp();
+        await s.updates.check();
+        s.updates.later();
         return s;
       },
     },
   ])('does nothing $name', async ({ prepare }) => {
-    const { api, updates, states } = prepare();
+    const { api, updates, states } = await prepare();
     const before = states.length;
     await updates.download();
     expect(api.downloads).toHaveLength(0);
@@ -218,6 +300,89 @@ describe('UpdateController.install', () => {
     const { installer, updates } = setUp();
     await updates.install();
     expect(installer.installCalls).toBe(0);
+  });
+
+  it('passes a failure that is not the host one on, so the crash guard sees it', async () => {
+    const { api, installer, updates, done } = await downloading();
+    installer.installReplies = [new TypeError('a bug in starting the installer')];
+    await api.current.finish(apk);
+    await expect(done).rejects.toThrow('a bug in starting the installer');
+    expect(updates.state.kind).not.toBe('failed');
+  });
+});
+
+describe('UpdateController.later and cancelDownload', () => {
+  it.each([
+    {
+      name: 'a digest that differs',
+      held: 'sha256',
+      digest: 'f'.repeat(64),
+      reply: 'started',
+      fileLeft: false,
+    },
+    { name: 'the right digest', held: 'sha256', digest: 'real', reply: 'started', fileLeft: true },
+    { name: 'the installer started', held: 'install', digest: 'real', reply: 'started', fileLeft: true },
+    { name: 'a permission to ask', held: 'install', digest: 'real', reply: 'permission', fileLeft: true },
+    { name: 'an installer that fails', held: 'install', digest: 'real', reply: 'fail', fileLeft: true },
+  ] as const)(
+    'later before the device answers with $name stays without an offer',
+    async ({ held, digest, reply, fileLeft }) => {
+      const { api, installer, updates, states, files, done } = await downloading();
+      installer.digest = digest;
+      installer.installReplies = [reply];
+      const answer = installer.hold(held);
+      await api.current.finish(apk);
+      await answer.asked;
+      updates.later();
+      answer.release();
+      await done;
+      expect(kinds(states).at(-1)).toBe('none');
+      expect(updates.state.kind).toBe('none');
+      expect(files.files.has(localApk)).toBe(fileLeft);
+    },
+  );
+
+  it.each(['none', 'available'] as const)(
+    'cancelDownload with no download running leaves %s',
+    async (kind) => {
+      const { updates, states } = setUp();
+      if (kind === 'available') await updates.check();
+      const before = states.length;
+      updates.cancelDownload();
+      expect(updates.state.kind).toBe(kind);
+      expect(states).toHaveLength(before);
+    },
+  );
+});
+
+describe("the run's self-update", () => {
+  function run({ enabled }: { enabled: boolean }) {
+    const backend = createDemoBackend({ prefix: '/api', log: () => undefined });
+    backend.world.settings.update.enabled = true;
+    server.use(...demoHandlers(backend, testApiUrl));
+    const installer = new FakeInstaller(new MemoryFiles());
+    installer.infoReply = { versionCode: 41, apkPath: localApk };
+    const app = testContainer({
+      config: { ...appConfig, selfUpdateEnabled: enabled },
+      parts: [givenPart(selfUpdateSidePart, { installer, files: installer.files })],
+    });
+    return { backend, installer, updates: app.parts.get(updatesPart) };
+  }
+
+  it('offers the backend build, downloads it to the device side and starts the installer', async () => {
+    const { installer, updates } = run({ enabled: true });
+    await updates.check();
+    expect(updates.state).toMatchObject({ kind: 'available', info: { versionName: '9.9.0' } });
+    await updates.download();
+    expect(updates.state.kind).toBe('installing');
+    expect(installer.files.files.get(localApk)?.byteLength).toBe(updateInfoSize(updates.state));
+  });
+
+  it('switched off by the build, asks neither the device nor the backend', async () => {
+    const { backend, installer, updates } = run({ enabled: false });
+    await updates.check();
+    expect(updates.state.kind).toBe('none');
+    expect([installer.infoCalls, backend.world.requests.length]).toEqual([0, 0]);
   });
 });
 

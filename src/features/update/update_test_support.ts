@@ -46,30 +46,67 @@ export class MemoryFiles implements InstallerFileSink {
 
 const hostFailure = () => Promise.reject(new SelfUpdateChannelError('host failed', 'FAILED'));
 
+/** A held answer: `asked` settles once the call has been made, `release` lets its answer go. */
+export interface HeldAnswer {
+  readonly asked: Promise<void>;
+  release(): void;
+}
+
 /** The Android side in memory: the digest is the real one of the written file. */
 export class FakeInstaller implements UpdateInstaller {
   infoReply: InstallerInfo | null | 'fail' = { versionCode: 41, apkPath: localApk };
-  /** Answers of install, one per call; the last one repeats. */
-  installReplies: (InstallStart | 'fail')[] = ['started'];
+  /** Answers of install, one per call; the last one repeats. An `Error` is thrown as it is. */
+  installReplies: (InstallStart | 'fail' | Error)[] = ['started'];
   /** "real", "capitals" (the real one upper-cased), "none", "fail", or the digest to answer. */
   digest = 'real';
   infoCalls = 0;
   installCalls = 0;
+  private readonly holds = new Map<'install' | 'sha256', { asked(): void; released: Promise<void> }>();
 
   constructor(readonly files: MemoryFiles = new MemoryFiles()) {}
+
+  /** Keeps the next answers of `method` back until released. */
+  hold(method: 'install' | 'sha256'): HeldAnswer {
+    let asked = () => {};
+    let release = () => {};
+    const askedPromise = new Promise<void>((resolve) => (asked = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.holds.set(method, { asked, released });
+    return {
+      asked: askedPromise,
+      release: () => {
+        this.holds.delete(method);
+        release();
+      },
+    };
+  }
 
   info(): Promise<InstallerInfo | null> {
     this.infoCalls += 1;
     return this.infoReply === 'fail' ? hostFailure() : Promise.resolve(this.infoReply);
   }
 
-  install(): Promise<InstallStart> {
+  async install(): Promise<InstallStart> {
     const reply = this.installReplies[Math.min(this.installCalls, this.installReplies.length - 1)];
     this.installCalls += 1;
-    return reply === 'fail' || reply === undefined ? hostFailure() : Promise.resolve(reply);
+    await this.heldBack('install');
+    if (reply instanceof Error) throw reply;
+    return reply === 'fail' || reply === undefined ? hostFailure() : reply;
   }
 
-  sha256(): Promise<string | null> {
+  async sha256(): Promise<string | null> {
+    await this.heldBack('sha256');
+    return this.digestAnswer();
+  }
+
+  private async heldBack(method: 'install' | 'sha256'): Promise<void> {
+    const hold = this.holds.get(method);
+    if (hold === undefined) return;
+    hold.asked();
+    await hold.released;
+  }
+
+  private digestAnswer(): Promise<string | null> {
     const bytes = this.files.files.get(localApk);
     const real = bytes === undefined ? null : sha256Hex(bytes);
     switch (this.digest) {
@@ -93,20 +130,37 @@ export interface RunningDownload {
   readonly filePath: string;
   readonly signal: AbortSignal | undefined;
   progress: InstallerProgress;
-  /** Writes the bytes and ends the download. */
+  /**
+   * Writes the bytes and ends the download. As in the real download, a cancel is noticed only while
+   * the body is read: one that comes while the last piece is written lets the download succeed.
+   */
   finish(bytes: Uint8Array): Promise<void>;
-  fail(error?: ApiError): void;
+  /** Ends the download with `error`, a network failure unless given. */
+  fail(error?: Error): void;
 }
 
 /** The two update operations of the backend: the offer, and downloads the test drives. */
 export class ScriptedUpdateApi implements Pick<CustomerApi, 'latestUpdate' | 'downloadUpdate'> {
-  offer: UpdateInfo | null | ApiError = anOffer();
+  /** The offer; an `Error` fails the call with it. */
+  offer: UpdateInfo | null | Error = anOffer();
+  /** While true, each call's answer waits for `answerOffer`, in the order they were asked. */
+  holdOffers = false;
   latestCalls = 0;
   readonly downloads: RunningDownload[] = [];
+  private readonly waitingOffers: (() => void)[] = [];
 
-  latestUpdate(): Promise<UpdateInfo | null> {
+  async latestUpdate(): Promise<UpdateInfo | null> {
     this.latestCalls += 1;
-    return this.offer instanceof ApiError ? Promise.reject(this.offer) : Promise.resolve(this.offer);
+    if (this.holdOffers) await new Promise<void>((resolve) => this.waitingOffers.push(resolve));
+    if (this.offer instanceof Error) throw this.offer;
+    return this.offer;
+  }
+
+  /** Lets the oldest held answer go; false when none waits. */
+  answerOffer(): boolean {
+    const next = this.waitingOffers.shift();
+    next?.();
+    return next !== undefined;
   }
 
   downloadUpdate(
@@ -125,10 +179,11 @@ export class ScriptedUpdateApi implements Pick<CustomerApi, 'latestUpdate' | 'do
         signal: opts?.signal,
         progress: onProgress,
         finish: async (bytes) => {
+          opts?.signal?.removeEventListener('abort', cancelled);
           await sink.write(filePath, bytes, false);
           resolve();
         },
-        fail: (error = new ApiError({ kind: 'network', detail: 'connectionError' })) => reject(error),
+        fail: (error: Error = new ApiError({ kind: 'network', detail: 'connectionError' })) => reject(error),
       });
     });
   }
