@@ -195,12 +195,52 @@ test('the order list: tabs, a second page, and a refresh after coming back from 
     'active',
   ]);
   await top(page).getByTestId('ordersTab-all').click();
-  // the other tab keeps its pages until pulled
-  await expect(
-    top(page)
-      .getByRole('tabpanel')
-      .getByTestId(/^order-/),
-  ).toHaveCount(20);
+  // shown again, the other chip reads its first page again: the order cancelled meanwhile says so
+  const all = top(page).getByRole('tabpanel');
+  await expect(all.getByTestId(`orderStatus-${order.id}`)).toHaveText('Cancelled');
+  await expect(all.getByTestId(/^order-/)).toHaveCount(10);
+});
+
+test('the orders tab shows a status moved on at the backend whenever it is shown again', async ({
+  page,
+  request,
+}) => {
+  const demo = demoControl(request);
+  const order = await placeOrder(request, demo);
+  const other = await placeOrder(request, demo);
+  await page.goto('/orders');
+  const tabs = page.getByTestId('tabs');
+  const pill = (panel = top(page).getByRole('tabpanel')) => panel.getByTestId(`orderStatus-${order.id}`);
+  await expect(pill()).toHaveText('Waiting for the restaurant to confirm');
+
+  // another tab over it
+  await tabs.getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/home');
+  await demo.advanceOrder(order.id, 'accepted');
+  await tabs.getByRole('tab', { name: 'Orders' }).click();
+  await expect(pill()).toHaveText('Accepted');
+
+  // another chip shown meanwhile
+  await top(page).getByTestId('ordersTab-active').click();
+  await expect(pill()).toHaveText('Accepted');
+  await demo.advanceOrder(order.id, 'cooking');
+  await top(page).getByTestId('ordersTab-all').click();
+  await expect(pill()).toHaveText('Cooking');
+
+  // an order page over it
+  await top(page).getByRole('tabpanel').getByTestId(`order-${other.id}`).click();
+  await expect.poll(() => pathOf(page)).toBe(`/order/${other.id}`);
+  await demo.advanceOrder(order.id, 'onway');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/orders');
+  await expect(pill()).toHaveText('On the way');
+
+  // the app back in the foreground
+  await demo.advanceOrder(order.id, 'delivered');
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(pill()).toHaveText('Delivered');
+  const firstPages = await demo.requests({ path: '/app/orders', method: 'GET' });
+  expect(firstPages.every((r) => r.query.before === undefined)).toBe(true);
 });
 
 // Screenshots go where SHOTS_DIR points, outside the repository; none without it.

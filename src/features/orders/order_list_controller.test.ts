@@ -71,14 +71,16 @@ describe('OrderListController', () => {
   it('keeps the old items with the error of a failed refresh', async () => {
     const { list, pending, numbers } = pagedApi();
     const first = list.reset();
+    expect(list.state.loaded).toBe(false);
     pending[0]?.answer(page([30], 30));
     await first;
     const refresh = list.reset();
     expect(numbers()).toEqual([30]);
+    expect(list.state).toMatchObject({ loading: 'reset', loaded: true });
     pending[1]?.answer(failure);
     await refresh;
     expect(numbers()).toEqual([30]);
-    expect(list.state.resetError).toBe(failure);
+    expect(list.state).toMatchObject({ resetError: failure, loaded: true });
   });
 
   it('asks for a failed further page again only on retry', async () => {

@@ -8,6 +8,8 @@ export type OrderListState = {
   /** The `nextBefore` of the last page loaded. */
   readonly cursor: number | null;
   readonly loading: 'none' | 'reset' | 'more';
+  /** True once a first page has arrived; a later reset keeps what it showed until its reply. */
+  readonly loaded: boolean;
   /** True once a page came without a `nextBefore`. */
   readonly done: boolean;
   /** The failure of the last reset; the old items stay. */
@@ -20,6 +22,7 @@ export const emptyOrderList: OrderListState = {
   items: [],
   cursor: null,
   loading: 'none',
+  loaded: false,
   done: false,
   resetError: null,
   moreError: null,
@@ -76,6 +79,7 @@ export class OrderListController {
       this.update({
         items: reset ? page.items : [...this.state.items, ...page.items],
         cursor: page.nextBefore,
+        loaded: true,
         done: page.nextBefore === null,
       });
     } catch (e) {

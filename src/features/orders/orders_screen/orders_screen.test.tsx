@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -28,6 +28,23 @@ function scrollTo(tab: string, gap: number) {
   fireEvent.scroll(list);
 }
 
+/** Holds the next first-page request of `tab` until released; the demo backend answers it then. */
+function holdNextFirstPage(tab: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let holding = true;
+  server.use(
+    http.get(ordersUrl, async ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      if (!holding || q.get('tab') !== tab || q.has('before')) return undefined;
+      holding = false;
+      await gate;
+      return undefined;
+    }),
+  );
+  return { asked: () => !holding, release };
+}
+
 /** The cards of the tab in view (the other tabs' lists stay in the document, hidden). */
 const cards = () => within(topPage().getByRole('tabpanel')).queryAllByTestId(/^order-/);
 
@@ -51,11 +68,8 @@ describe('OrdersScreen', () => {
     expect(listRequests()).toHaveLength(3);
   });
 
-  it('keeps each tab with its pages, and shows an empty tab', async () => {
+  it('keeps a tab of its own for each chip, and shows an empty tab', async () => {
     const { user, listRequests } = await openOrders();
-    scrollTo('all', 0);
-    await waitFor(() => expect(cards()).toHaveLength(20), { timeout: 5000 });
-
     await user.click(topPage().getByTestId('ordersTab-active'));
     expect(await waitFor(() => topPage().getByTestId('noOrders-active'))).toHaveTextContent(
       'No orders here yet',
@@ -65,10 +79,99 @@ describe('OrdersScreen', () => {
     expect(cards().map((card) => within(card).getByTestId(/^orderStatus-/).textContent)).toEqual(
       Array(4).fill('Cancelled'),
     );
+    expect(topPage().getByTestId('ordersTab-cancelled')).toHaveAttribute('aria-selected', 'true');
+    expect(listRequests().map((q) => q.tab)).toEqual(['all', 'active', 'cancelled']);
+  });
+
+  type Opened = Awaited<ReturnType<typeof openOrders>>;
+  it.each([
+    {
+      way: 'back on its chip',
+      showAgain: async ({ user }: Opened) => {
+        await user.click(topPage().getByTestId('ordersTab-active'));
+        await topPage().findByTestId('noOrders-active');
+        await user.click(topPage().getByTestId('ordersTab-all'));
+      },
+      shown: ['Delivered', 'Cancelled'],
+      lang: 'en',
+    },
+    {
+      way: 'when an order page over it closes',
+      showAgain: async ({ user, nav }: Opened) => {
+        await user.click(cards()[3] as HTMLElement);
+        await topPage().findByTestId('orderNumber');
+        nav.pop();
+      },
+      shown: ['Delivered', 'Cancelled'],
+      lang: 'en',
+    },
+    {
+      way: 'when the app comes back to the foreground',
+      showAgain: async () => {
+        await act(async () => {
+          document.dispatchEvent(new Event('visibilitychange'));
+          await Promise.resolve();
+        });
+      },
+      shown: ['Delivered', 'Cancelled'],
+      lang: 'en',
+    },
+    {
+      way: 'after a change of language',
+      showAgain: async ({ container }: Opened) => {
+        await act(() => container.locale.set('ru'));
+      },
+      // the pill's words are the app's own: they change at once, the status with the reply
+      shown: ['Доставлен', 'Отменён'],
+      lang: 'ru',
+    },
+  ])(
+    '$way, reads its first page again and keeps its cards until the reply',
+    async ({ showAgain, shown, lang }) => {
+      const opened = await openOrders();
+      const { backend } = opened;
+      scrollTo('all', 0);
+      await waitFor(() => expect(cards()).toHaveLength(20), { timeout: 5000 });
+      const delivered = cards().find((card) => card.textContent.includes('Delivered'));
+      const id = delivered?.dataset.testid?.replace('order-', '') ?? '';
+      const pill = () => topPage().getByTestId(`orderStatus-${id}`);
+      expect(pill()).toHaveTextContent('Delivered');
+      await backend.fetch(
+        new Request(`http://demo.test/api/__demo/orders/${id}/advance`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ to: 'cancelled' }),
+        }),
+      );
+      const reply = holdNextFirstPage('all');
+
+      await showAgain(opened);
+      await waitFor(() => expect(reply.asked()).toBe(true));
+      expect(cards()).toHaveLength(20);
+      expect(pill()).toHaveTextContent(shown[0] ?? '');
+      expect(topPage().queryByTestId('ordersList-all')).toBeVisible();
+
+      reply.release();
+      await waitFor(() => expect(cards()).toHaveLength(10), { timeout: 5000 });
+      expect(pill()).toHaveTextContent(shown[1] ?? '');
+      const reread = backend.world.requests.filter((r) => r.path === '/app/orders').at(-1);
+      expect(reread?.query).toEqual({ tab: 'all' });
+      expect(reread?.headers['x-lang']).toBe(lang);
+    },
+  );
+
+  it('keeps an empty chip empty, without a spinner, while it is read again', async () => {
+    const { user } = await openOrders();
+    await user.click(topPage().getByTestId('ordersTab-active'));
+    await topPage().findByTestId('noOrders-active');
     await user.click(topPage().getByTestId('ordersTab-all'));
-    expect(cards()).toHaveLength(20);
-    expect(topPage().getByTestId('ordersTab-all')).toHaveAttribute('aria-selected', 'true');
-    expect(listRequests().map((q) => q.tab)).toEqual(['all', 'all', 'active', 'cancelled']);
+    const reply = holdNextFirstPage('active');
+
+    await user.click(topPage().getByTestId('ordersTab-active'));
+    await waitFor(() => expect(reply.asked()).toBe(true));
+    expect(topPage().getByTestId('noOrders-active')).toBeVisible();
+    expect(within(topPage().getByRole('tabpanel')).queryByRole('progressbar')).toBeNull();
+    reply.release();
   });
 
   it('shows a failed further page as a retry row', async () => {

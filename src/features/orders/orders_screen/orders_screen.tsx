@@ -7,6 +7,8 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../../../app_container';
 import type { OrdersTab } from '../../../core/api/customer_api';
+import { useLocaleChoice } from '../../../core/locale_controller';
+import { PageVisibility, usePageVisible } from '../../../core/nav/page_visibility';
 import { orderPath } from '../../../core/nav/paths';
 import { useNav } from '../../../core/nav/use_nav';
 import { useL10n } from '../../../l10n/app_localizations';
@@ -16,6 +18,7 @@ import { errorText } from '../../../ui/error_text';
 import { FitText } from '../../../ui/fit_text';
 import { LoadError } from '../../../ui/load_error';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
+import { RefreshOnShow } from '../../../ui/refresh_on_show';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { OrderListController } from '../order_list_controller';
 import { PageAppBar } from '../../../ui/page_app_bar';
@@ -23,7 +26,7 @@ import { OrderCard } from './order_card';
 
 const tabs: readonly OrdersTab[] = ['all', 'active', 'delivered', 'cancelled'];
 
-/** "/orders": the orders tab, four lists each kept with its pages once shown. */
+/** "/orders": the orders tab, four lists each kept once shown and read again whenever shown again. */
 export function OrdersScreen() {
   const c = useVelmoColors();
   const texts = useTexts(ordersTexts);
@@ -48,7 +51,9 @@ export function OrdersScreen() {
               inert={i !== index}
               sx={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
             >
-              <OrderList tab={tab} />
+              <PageVisibility visible={i === index}>
+                <OrderList tab={tab} />
+              </PageVisibility>
             </Box>
           ) : null,
         )}
@@ -105,37 +110,52 @@ function ChipTabs({
 const nearEnd = 300;
 
 function OrderList({ tab }: { tab: OrdersTab }) {
+  const { api } = useAppContainer();
+  const [list] = useState(() => new OrderListController(api, tab));
+
+  useEffect(() => {
+    void list.reset();
+    return () => list.dispose();
+  }, [list]);
+  useReadAgainInNewLanguage(list);
+
+  // back on its chip, on the orders tab, from a page over it, or in the foreground: statuses move on
+  return (
+    <RefreshOnShow onShow={() => void list.reset()}>
+      <OrderListBody list={list} />
+    </RefreshOnShow>
+  );
+}
+
+/** The backend words what it sends in the request's language: a list shown reads it again. */
+function useReadAgainInNewLanguage(list: OrderListController) {
+  const locale = useLocaleChoice(useAppContainer().locale);
+  const visible = usePageVisible();
+  const readIn = useRef(locale);
+  useEffect(() => {
+    if (readIn.current === locale) return;
+    readIn.current = locale;
+    // a hidden list reads again when it is shown
+    if (visible) void list.reset();
+  }, [locale, visible, list]);
+}
+
+function OrderListBody({ list }: { list: OrderListController }) {
   const c = useVelmoColors();
   const texts = useTexts(ordersTexts);
   const l10n = useL10n();
-  const { api } = useAppContainer();
   const nav = useNav();
-  const [list] = useState(() => new OrderListController(api, tab));
   const s = useStore(list.store);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void list.reset();
-    return () => {
-      mounted.current = false;
-      list.dispose();
-    };
-  }, [list]);
+  const tab = list.tab;
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) < nearEnd) void list.more();
   };
 
-  const open = async (id: string) => {
-    await nav.push(orderPath(id));
-    if (mounted.current) void list.reset();
-  };
-
   if (s.items.length === 0 && s.resetError !== null)
     return <LoadError error={s.resetError} onRetry={() => void list.reset()} />;
-  if (s.items.length === 0 && s.loading !== 'none')
+  if (!s.loaded)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
         <CircularProgress />
@@ -160,7 +180,7 @@ function OrderList({ tab }: { tab: OrdersTab }) {
             />
           )}
           {s.items.map((o) => (
-            <OrderCard key={o.id} order={o} onTap={() => void open(o.id)} />
+            <OrderCard key={o.id} order={o} onTap={() => void nav.push(orderPath(o.id))} />
           ))}
           {!s.done &&
             (s.moreError !== null ? (
