@@ -227,6 +227,50 @@ test('a placement failed by a fault and retried carries the same request id', as
   expect(await demo.orders(phone)).toHaveLength(before + 1);
 });
 
+test('a reload while the order is sent, then "Confirm order" again, makes one order', async ({
+  page,
+  request,
+}) => {
+  const demo = demoControl(request);
+  await start(page, demo, rayhonCart);
+  await openCheckout(page);
+  const before = (await demo.orders(phone)).length;
+  await top(page).getByTestId('orderComment').fill('Ring twice');
+  await demo.failNext('/app/orders', { method: 'POST', mode: 'delay', delayMs: 5000 });
+  await top(page).getByTestId('placeOrder').click();
+  await expect(top(page).getByTestId('placingOrder')).toHaveText('Placing your order…');
+  await expect.poll(async () => (await orderPosts(demo)).length).toBe(1);
+
+  // the app is closed before the answer comes
+  await page.reload();
+  await expect(top(page).getByTestId('coTotal')).toBeVisible();
+  await expect(top(page).getByTestId('orderComment')).toHaveValue('Ring twice');
+  await top(page).getByTestId('placeOrder').click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/order\/.+/);
+
+  const ids = (await orderPosts(demo)).map((b) => b.clientRequestId);
+  expect(ids).toHaveLength(2);
+  expect(ids[1]).toBe(ids[0]);
+  expect(await demo.orders(phone)).toHaveLength(before + 1);
+});
+
+test('an order that ends after its page was left says so, and "Open" shows it', async ({ page, request }) => {
+  const demo = demoControl(request);
+  await start(page, demo, rayhonCart);
+  await openCheckout(page);
+  await demo.failNext('/app/orders', { method: 'POST', mode: 'delay', delayMs: 2000 });
+  await top(page).getByTestId('placeOrder').click();
+  await expect(top(page).getByTestId('placingOrder')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/cart');
+
+  const snack = page.getByTestId('snackBar');
+  await expect(snack).toContainText(/Order №\d+ is placed/);
+  await snack.getByTestId('snackAction').click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/order\/.+/);
+  await expect(top(page).getByTestId('orderNumber')).toBeVisible();
+});
+
 test.describe('a closed partner', () => {
   test.use({ timezoneId: 'Asia/Tashkent' });
 

@@ -53,6 +53,10 @@ export const checkoutTexts = defineTexts({
     testTag: 'test',
     today: 'Today',
     tomorrow: 'Tomorrow',
+    placing: 'Placing your order…',
+    placedElsewhere: (number: number) => `Order №${number} is placed`,
+    openOrder: 'Open',
+    notPlacedElsewhere: (reason: string) => `Placing the order failed: ${reason}`,
   },
   ru: {
     cartTitle: 'Корзина',
@@ -105,6 +109,10 @@ export const checkoutTexts = defineTexts({
     testTag: 'тест',
     today: 'Сегодня',
     tomorrow: 'Завтра',
+    placing: 'Оформляем заказ…',
+    placedElsewhere: (number: number) => `Заказ №${number} оформлен`,
+    openOrder: 'Открыть',
+    notPlacedElsewhere: (reason: string) => `Не удалось оформить заказ: ${reason}`,
   },
   uz: {
     cartTitle: 'Savatcha',
@@ -157,6 +165,10 @@ export const checkoutTexts = defineTexts({
     testTag: 'sinov',
     today: 'Bugun',
     tomorrow: 'Ertaga',
+    placing: 'Buyurtma rasmiylashtirilmoqda…',
+    placedElsewhere: (number: number) => `Buyurtma №${number} rasmiylashtirildi`,
+    openOrder: 'Ochish',
+    notPlacedElsewhere: (reason: string) => `Buyurtmani rasmiylashtirib boʻlmadi: ${reason}`,
   },
   uzCyrl: {
     cartTitle: 'Саватча',
@@ -209,6 +221,10 @@ export const checkoutTexts = defineTexts({
     testTag: 'синов',
     today: 'Бугун',
     tomorrow: 'Эртага',
+    placing: 'Буюртма расмийлаштирилмоқда…',
+    placedElsewhere: (number: number) => `Буюртма №${number} расмийлаштирилди`,
+    openOrder: 'Очиш',
+    notPlacedElsewhere: (reason: string) => `Буюртмани расмийлаштириб бўлмади: ${reason}`,
   },
 });
 

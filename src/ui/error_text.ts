@@ -36,3 +36,12 @@ export function errorText(texts: AppLocalizations, failure: unknown): string {
       return texts.errGeneric;
   }
 }
+
+/**
+ * What a failed action shows: the backend's own "message" when it sent one as text, else
+ * `errorText` of the failure.
+ */
+export function failureMessage(texts: AppLocalizations, failure: unknown): string {
+  const message = failure instanceof ApiError ? failure.message : '';
+  return message !== '' ? message : errorText(texts, failure);
+}

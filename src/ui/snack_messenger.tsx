@@ -2,7 +2,7 @@ import { createContext, use, useDeferredValue, useEffect, useState, type ReactNo
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { whenIdle } from '../core/when_idle';
-import type { Snack, SnackBar } from './snack_bar';
+import type { Snack, SnackAction, SnackBar } from './snack_bar';
 
 /** The toolkit's standard display time. */
 export const standardSnackMs = 4000;
@@ -12,8 +12,9 @@ export class SnackMessenger {
   readonly store: StoreApi<Snack | null> = createStore<Snack | null>()(() => null);
   private next = 1;
 
-  show(text: string, durationMs: number = standardSnackMs): void {
-    this.store.setState({ id: this.next++, text, durationMs }, true);
+  /** `action` is a button on the message; a tap on it hides the message. */
+  show(text: string, durationMs: number = standardSnackMs, action?: SnackAction): void {
+    this.store.setState({ id: this.next++, text, durationMs, action: action ?? null }, true);
   }
 
   hide(id?: number): void {

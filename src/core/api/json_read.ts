@@ -7,6 +7,26 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether two JSON values are equal, whatever the order of their objects' keys. */
+export function sameJson(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const listA = listOf(a);
+  const listB = listOf(b);
+  if (listA !== null || listB !== null) {
+    if (listA === null || listB === null || listA.length !== listB.length) return false;
+    return listA.every((item, i) => sameJson(item, listB[i]));
+  }
+  const objectA = a as JsonObject;
+  const objectB = b as JsonObject;
+  const keys = Object.keys(objectA);
+  if (keys.length !== Object.keys(objectB).length) return false;
+  return keys.every((key) => Object.hasOwn(objectB, key) && sameJson(objectA[key], objectB[key]));
+}
+
+const listOf = (value: JsonValue): readonly JsonValue[] | null =>
+  Array.isArray(value) ? (value as readonly JsonValue[]) : null;
+
 // Date-time, with an optional zone; without a zone the time is local.
 const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;

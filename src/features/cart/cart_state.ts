@@ -138,6 +138,12 @@ export function lineMatches(line: CartLine, item: QuotedItem): boolean {
 
 export const cartStorageKey = 'cart_v1';
 
+/**
+ * An order request sent for the cart whose answer the app never saw (the app was closed or the
+ * connection dropped meanwhile): the body as it was sent, its "clientRequestId" included.
+ */
+export type PendingOrder = JsonObject & { readonly clientRequestId: string };
+
 export function cartStateToJson(cart: CartState): JsonObject {
   return { lines: cart.lines.map(cartLineToJson), promoCode: cart.promoCode };
 }

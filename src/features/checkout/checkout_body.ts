@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../../core/api/json_read';
 import { orderTypeWire } from '../../core/api/order_type';
 import type { CartState } from '../cart/cart_state';
+import type { PendingOrder } from '../cart/cart_state';
 import { quoteBody } from '../cart/quote_body';
 import type { CheckoutChoice } from './checkout_choice';
 import type { CheckoutState } from './checkout_state';
@@ -21,8 +22,13 @@ export function checkoutBody(cart: CartState, state: CheckoutState, choice: Chec
 }
 
 /** The order request: the checkout body, the request id and the trimmed note when not empty. */
-export function orderBody(cart: CartState, state: CheckoutState, choice: CheckoutChoice): JsonObject {
-  const body = { ...checkoutBody(cart, state, choice), clientRequestId: state.requestId };
+export function orderBody(
+  cart: CartState,
+  state: CheckoutState,
+  choice: CheckoutChoice,
+  requestId: string = state.requestId,
+): PendingOrder {
+  const body = { ...checkoutBody(cart, state, choice), clientRequestId: requestId };
   const comment = state.comment.trim();
   return comment === '' ? body : { ...body, comment };
 }

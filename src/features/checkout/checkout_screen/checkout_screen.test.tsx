@@ -1,8 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../../../demo/handler';
 import { demoHandlers } from '../../../../demo/msw';
+import { cartLine } from '../../cart/cart_state';
+import { server } from '../../../test/msw_server';
+import { testApiUrl } from '../../../test/render';
 import { topPage } from '../../../test/render_pages';
 import { checkoutDemo, renderCheckoutPages } from '../../../test/checkout_test_pages';
 import { checkoutPart } from '../checkout_holder';
@@ -75,7 +79,84 @@ describe('CheckoutScreen placing', () => {
   });
 });
 
+describe('CheckoutScreen placing while its page is left', () => {
+  /** Holds the order request until `release` is called, then lets the demo backend answer it. */
+  function holdOrders(answer?: () => Response) {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(
+        `${testApiUrl}/app/orders`,
+        async () => {
+          await held;
+          return answer?.();
+        },
+        { once: true },
+      ),
+    );
+    return release;
+  }
+
+  it('an order placed after its page was left says so, and "Open" opens it', async () => {
+    const { user, nav, paths, app } = await openCheckout();
+    const release = holdOrders();
+    await user.click(topPage().getByTestId('placeOrder'));
+    act(() => void nav.pop());
+    await waitFor(() => expect(paths()).toEqual(['/home']));
+
+    release();
+    expect(await screen.findByTestId('snackBar')).toHaveTextContent(/^Order №\d+ is placed/);
+    expect(app.cart.state.lines).toEqual([]);
+    await user.click(screen.getByTestId('snackAction'));
+    await waitFor(() => expect(paths()).toEqual(['/home', expect.stringMatching(/^\/order\/.+/)]));
+  });
+
+  it('a refusal after its page was left is named in a message', async () => {
+    const { user, nav, paths, app } = await openCheckout();
+    const cart = app.cart.state;
+    const release = holdOrders(() =>
+      HttpResponse.json({ message: 'The kitchen is busy', code: 'BUSY' }, { status: 503 }),
+    );
+    await user.click(topPage().getByTestId('placeOrder'));
+    act(() => void nav.pop());
+    await waitFor(() => expect(paths()).toEqual(['/home']));
+
+    release();
+    expect(await screen.findByTestId('snackBar')).toHaveTextContent(
+      'Placing the order failed: The kitchen is busy',
+    );
+    expect(app.cart.state).toBe(cart);
+  });
+
+  it('a checkout opened again meanwhile says the order is being placed, then shows it', async () => {
+    const { user, nav, paths } = await openCheckout();
+    const release = holdOrders();
+    await user.click(topPage().getByTestId('placeOrder'));
+    expect(topPage().getByTestId('placingOrder')).toHaveTextContent('Placing your order…');
+    act(() => void nav.pop());
+    act(() => void nav.push('/checkout'));
+
+    expect(await topPage().findByTestId('placingOrder')).toHaveTextContent('Placing your order…');
+    expect(topPage().getByTestId('placeOrder')).toBeDisabled();
+    release();
+    await waitFor(() => expect(paths()).toEqual(['/orders', expect.stringMatching(/^\/order\/.+/)]));
+    expect(screen.queryByTestId('snackBar')).toBeNull();
+  });
+});
+
 describe('CheckoutScreen choices', () => {
+  it('a closed partner shows its banner above the time row', async () => {
+    const demo = await checkoutDemo(demoServer(), {
+      lines: [cartLine('p-tandir-non-patir', 'p-tandir-non', { quantity: 3 })],
+    });
+    renderCheckoutPages('/checkout', demo.container);
+    const banner = await topPage().findByTestId('closedBanner');
+    expect(banner).toHaveTextContent('We are closed now');
+    expect(topPage().getByTestId('chosenTime')).toHaveTextContent('Set a time');
+    const timeRow = topPage().getByTestId('timeRow');
+    expect(banner.compareDocumentPosition(timeRow) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('a quick run of changes asks one quote, for the last of them', async () => {
     const { user, backend, sent } = await openCheckout({ debounceMs: 150 });
     backend.world.requests = [];

@@ -6,6 +6,7 @@ import type { OrderType } from '../../../core/api/order_models';
 import { checkoutTexts } from '../../../l10n/checkout_texts';
 import { useTexts } from '../../../l10n/texts';
 import { ArrowButton } from '../../../ui/arrow_button';
+import { ClosedBanner } from '../../../ui/closed_banner';
 import { PillSegments } from '../../../ui/pill_segments';
 import { RefreshOnShow } from '../../../ui/refresh_on_show';
 import { useVelmoColors } from '../../../ui/velmo_colors';
@@ -75,12 +76,23 @@ export function CheckoutScreen() {
     <CheckoutPage
       title={texts.checkoutTitle}
       bottom={
-        <ArrowButton
-          label={texts.confirmOrder}
-          testId="placeOrder"
-          loading={state.placing}
-          onPressed={canConfirm ? () => void place() : null}
-        />
+        <>
+          {state.placing && (
+            <Box
+              role="status"
+              data-testid="placingOrder"
+              sx={{ textAlign: 'center', color: c.textMuted, fontSize: 13, fontWeight: 600, pb: '8px' }}
+            >
+              {texts.placing}
+            </Box>
+          )}
+          <ArrowButton
+            label={texts.confirmOrder}
+            testId="placeOrder"
+            loading={state.placing}
+            onPressed={canConfirm ? () => void place() : null}
+          />
+        </>
       }
     >
       <RefreshOnShow onShow={renewQuote}>
@@ -111,6 +123,7 @@ export function CheckoutScreen() {
             ) : (
               <AddressCard checkout={checkout} choice={choice} />
             )}
+            <ClosedBanner status={status.data} marginBottom={0} />
             <TimeChoice
               checkout={checkout}
               partnerId={partnerId}
