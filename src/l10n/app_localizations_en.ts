@@ -1,10 +1,9 @@
 import type { AppLocalizations } from './app_localizations_shape';
-import { pluralWord } from './plural_word';
+import { englishCount } from './plural_word';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
-  reviewsCount: (count) =>
-    `${count}${pluralWord('en', count, { one: ' rating', few: ' ratings', other: ' ratings' })}`,
+  reviewsCount: (count) => englishCount(count, 'rating', 'ratings'),
   currency: 'soʻm',
   gramUnit: ' g',
   kilogramUnit: ' kg',
@@ -20,10 +19,12 @@ export const appLocalizationsEn: AppLocalizations = {
   retry: 'Retry',
   errNetwork: 'No connection to the server. Check the internet',
   errWrongCode: 'Wrong code',
-  errWrongCodeAttempts: (count) => `Wrong code. ${count} attempts left`,
-  errPhoneBlocked: (minutes) => `Too many wrong attempts. Try again in ${minutes} minutes`,
+  errWrongCodeAttempts: (count) => `Wrong code. ${englishCount(count, 'attempt', 'attempts')} left`,
+  errPhoneBlocked: (minutes) =>
+    `Too many wrong attempts. Try again in ${englishCount(minutes, 'minute', 'minutes')}`,
   errCodeExpired: 'The code has expired. Request a new one',
-  errResendTooSoon: (seconds) => `You can request a new code in ${seconds} seconds`,
+  errResendTooSoon: (seconds) =>
+    `You can request a new code in ${englishCount(seconds, 'second', 'seconds')}`,
   errTooManyCodes: 'Too many codes requested in an hour. Try again later',
   errAccountBlocked: 'Account blocked. Contact the restaurant',
   errSmsUnavailable: 'SMS is not working right now. Call the restaurant to order',

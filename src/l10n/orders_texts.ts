@@ -1,3 +1,4 @@
+import { englishCount } from './plural_word';
 import { defineTexts } from './texts';
 
 /** Texts of the order page, the cancel sheet, the order list and the online payment. */
@@ -33,7 +34,8 @@ export const ordersTexts = defineTexts({
     timeAfterConfirm: 'The time is shown after the restaurant confirms',
     arrivingSoon: 'Arriving soon',
     readyAround: (time: string) => `Ready around ${time}`,
-    arrivingAround: (time: string, minutes: number) => `Around ${time}, in ${minutes} minutes`,
+    arrivingAround: (time: string, minutes: number) =>
+      `Around ${time}, in ${englishCount(minutes, 'minute', 'minutes')}`,
     courierOnWay: 'The courier is on the way to you',
     callCourier: 'Call the courier',
     pickup: 'Pickup',
@@ -71,7 +73,7 @@ export const ordersTexts = defineTexts({
     tabCancelled: 'Cancelled',
     noOrders: 'No orders here yet',
     loadingMore: 'Loading more orders',
-    itemsAndTotal: (count: number, sum: string) => `${count} items · ${sum}`,
+    itemsAndTotal: (count: number, sum: string) => `${englishCount(count, 'item', 'items')} · ${sum}`,
   },
   ru: {
     back: 'Назад',

@@ -19,3 +19,7 @@ export function pluralWord(localeName: string, count: number, words: PluralWords
   // "many" takes the "other" word too
   return words.other;
 }
+
+/** The count and its English noun: "1 item", "2 items", "0 items". */
+export const englishCount = (count: number, one: string, other: string): string =>
+  `${count} ${pluralWord('en', count, { one, few: other, other })}`;
