@@ -17,7 +17,7 @@ import {
   appRoutes,
   MainShell,
   NavFrame,
-  preloadReachableWhenIdle,
+  preloadReachableWhenSettled,
   type RouteTable,
 } from './routes/route_table';
 import { NotFound } from './routes/tab_routes';
@@ -44,20 +44,22 @@ export function createAppNav(session: SessionSource, history: NavHistory = brows
   });
 }
 
-function RoutePage({ Page }: { Page: Page }) {
+function RoutePage({ Page, pathname }: { Page: Page; pathname: string }) {
   return (
     <Suspense fallback={null}>
       <Page />
+      {/* inside the page's boundary, so that it waits for the page to draw */}
+      <PreloadNext pathname={pathname} />
     </Suspense>
   );
 }
 
-function FramedPage({ def }: { def: RouteDef }) {
+function FramedPage({ def, pathname }: { def: RouteDef; pathname: string }) {
   preloadPage(def.Page);
   return (
     <Suspense fallback={null}>
       <NavFrame cartPanel={def.cartPanel ?? true}>
-        <RoutePage Page={def.Page} />
+        <RoutePage Page={def.Page} pathname={pathname} />
       </NavFrame>
     </Suspense>
   );
@@ -71,7 +73,9 @@ function ShellPage({ index, tabs }: { index: number; tabs: RouteTable['tabs'] })
     [index, nav],
   );
   const renderBranch = useCallback(
-    (i: number): ReactNode => <RoutePage Page={tabs[i]?.Page ?? NotFound} />,
+    (i: number): ReactNode => (
+      <RoutePage Page={tabs[i]?.Page ?? NotFound} pathname={tabPaths[i] ?? tabPaths[0]} />
+    ),
     [tabs],
   );
   return (
@@ -81,9 +85,10 @@ function ShellPage({ index, tabs }: { index: number; tabs: RouteTable['tabs'] })
   );
 }
 
-/** Once the page is idle, the code of the pages it leads to loads, so that opening one draws at once. */
+/** Once the page has drawn and is idle, the code of the pages it leads to loads, so that opening one draws at once. */
 function PreloadNext({ pathname }: { pathname: string }) {
-  useEffect(() => preloadReachableWhenIdle(pathname), [pathname]);
+  const { queryClient } = useAppContainer();
+  useEffect(() => preloadReachableWhenSettled(pathname, queryClient), [pathname, queryClient]);
   return null;
 }
 
@@ -105,7 +110,11 @@ function routedPage(
   if (found === null) return { page: <NotFound />, params: {} };
   const { def, params } = found;
   return {
-    page: def.framed ? <FramedPage def={def} /> : <RoutePage Page={def.Page} />,
+    page: def.framed ? (
+      <FramedPage def={def} pathname={pathname} />
+    ) : (
+      <RoutePage Page={def.Page} pathname={pathname} />
+    ),
     params,
     start: def.start,
   };
@@ -128,7 +137,6 @@ function RoutedPage({ path, routes }: { path: string; routes: RouteTable }) {
   return (
     <RouteScope path={path} params={params}>
       {page}
-      <PreloadNext pathname={pathname} />
     </RouteScope>
   );
 }

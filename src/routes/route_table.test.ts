@@ -1,27 +1,48 @@
+import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { tabIndexOf } from '../core/nav/paths';
-import { findRoute, MainShell, NavFrame, preloadReachableWhenIdle } from './route_table';
+import { findRoute, MainShell, NavFrame, preloadReachableWhenSettled } from './route_table';
 import { tabRoutes } from './tab_routes';
 
 const pageAt = (path: string) =>
   tabIndexOf(path) >= 0 ? tabRoutes[tabIndexOf(path)]?.Page : findRoute(path)?.def.Page;
 
-function preloadsFrom(pathname: string) {
+function preloadsFrom(pathname: string, client = new QueryClient()) {
   let idleTask: (() => void) | null = null;
-  let cancelled = false;
   const loaded: object[] = [];
-  const cancel = preloadReachableWhenIdle(
+  const cancel = preloadReachableWhenSettled(
     pathname,
+    client,
     (task) => {
       idleTask = task;
-      return () => (cancelled = true);
+      return () => {
+        if (idleTask === task) idleTask = null;
+      };
     },
     (page) => loaded.push(page),
   );
-  return { loaded, cancel, idle: () => (cancelled ? undefined : idleTask?.()) };
+  const idle = () => {
+    const task = idleTask;
+    idleTask = null;
+    task?.();
+  };
+  return { loaded, cancel, idle };
 }
 
-describe('loading the pages reachable next once idle', () => {
+/** A read of the client that ends when `end` is called. */
+function readUnderWay(client: QueryClient, key: string) {
+  let end = () => {};
+  void client.query({
+    queryKey: [key],
+    queryFn: () => new Promise<number>((resolve) => (end = () => resolve(1))),
+  });
+  return async () => {
+    end();
+    await client.getQueryCache().find({ queryKey: [key] })?.promise;
+  };
+}
+
+describe('loading the pages reachable next once the page has settled', () => {
   it.each([
     ['/', ['/phone', '/code'], []],
     ['/phone', ['/code', '/legal/terms'], []],
@@ -45,5 +66,22 @@ describe('loading the pages reachable next once idle', () => {
     cancel();
     idle();
     expect(loaded).toEqual([]);
+  });
+
+  it('waits for the reads under way, also those that begin while it waits for idle', async () => {
+    const client = new QueryClient();
+    const endFirst = readUnderWay(client, 'first');
+    const { loaded, idle } = preloadsFrom('/cart', client);
+    idle();
+    expect(loaded).toEqual([]);
+
+    await endFirst();
+    const endSecond = readUnderWay(client, 'second');
+    idle();
+    expect(loaded).toEqual([]);
+
+    await endSecond();
+    idle();
+    expect(loaded).toEqual([pageAt('/checkout')]);
   });
 });

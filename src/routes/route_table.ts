@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { lazyPage, preloadPage } from '../core/nav/lazy_page';
 import { tabIndexOf } from '../core/nav/paths';
 import { whenIdle } from '../core/when_idle';
@@ -60,13 +61,35 @@ export function pagesReachableFrom(pathname: string): readonly object[] {
   return [...new Set((next ?? []).flatMap(pagesOf))];
 }
 
-/** Once the browser is idle, starts loading the code of the pages reachable from `pathname`. */
-export function preloadReachableWhenIdle(
+/**
+ * Once the page's reads have settled and the browser is idle, starts loading the code of the pages
+ * reachable from `pathname`: earlier, that code would compete with the page's own first draw.
+ */
+export function preloadReachableWhenSettled(
   pathname: string,
+  client: QueryClient,
   idle: (task: () => void) => () => void = whenIdle,
   preload: (page: object) => void = preloadPage,
 ): () => void {
-  return idle(() => {
-    for (const page of pagesReachableFrom(pathname)) preload(page);
-  });
+  let cancelIdle = () => {};
+  let done = false;
+  const settled = () => client.isFetching() === 0;
+  const schedule = () => {
+    if (done || !settled()) return;
+    cancelIdle();
+    cancelIdle = idle(() => {
+      // a read that began meanwhile is waited for too: its end schedules again
+      if (done || !settled()) return;
+      done = true;
+      stopWatching();
+      for (const page of pagesReachableFrom(pathname)) preload(page);
+    });
+  };
+  const stopWatching = client.getQueryCache().subscribe(schedule);
+  schedule();
+  return () => {
+    done = true;
+    stopWatching();
+    cancelIdle();
+  };
 }
