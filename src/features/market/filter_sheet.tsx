@@ -2,30 +2,17 @@ import TuneRounded from '@mui/icons-material/TuneRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../ui/lazy_tooltip';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, startTransition, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../../core/nav/back_handlers';
-import { whenIdle } from '../../core/when_idle';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
+import { lazySheet } from '../../ui/lazy_sheet';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { filterActive } from './market_filter';
-import type { FilterDrawer } from './filter_drawer';
 import { useMarketFilter } from './market_hooks';
 
-type Drawer = typeof FilterDrawer;
-
 // The sheet's code (the drawer, its chips and switch) loads once the page is idle, not with it.
-let loadedDrawer: Drawer | null = null;
-const loadDrawer = () => import('./filter_drawer').then((m) => (loadedDrawer = m.FilterDrawer));
+const useFilterDrawer = lazySheet(() => import('./filter_drawer').then((m) => m.FilterDrawer));
 
 /**
  * The filter sheet of a page: `showFilterSheet()` opens it and completes when it closes.
@@ -33,51 +20,27 @@ const loadDrawer = () => import('./filter_drawer').then((m) => (loadedDrawer = m
  */
 export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet: ReactNode } {
   const [opening, setOpening] = useState(0);
-  const [open, setOpen] = useState(false);
-  // A closed drawer still costs layout work: it is built, closed, once the page is idle (or on the
-  // first opening, then opened a moment later so that it slides in), not with the page.
-  const [Drawer, setDrawer] = useState<Drawer | null>(() => loadedDrawer);
+  const { Sheet: Drawer, open, show, close: closeDrawer } = useFilterDrawer(1000);
   const closed = useRef<(() => void) | null>(null);
 
-  const build = useCallback(
-    () =>
-      loadDrawer().then(
-        (drawer) => {
-          setDrawer(() => drawer);
-          return true;
-        },
-        // offline: the next tap tries again
-        () => false,
-      ),
-    [],
-  );
-
-  useEffect(() => {
-    if (Drawer) return;
-    return whenIdle(() => void build(), 1000);
-  }, [Drawer, build]);
-
   const close = useCallback(() => {
-    setOpen(false);
+    closeDrawer();
     closed.current?.();
     closed.current = null;
-  }, []);
+  }, [closeDrawer]);
 
   const showFilterSheet = useCallback(
     () =>
       new Promise<void>((resolve) => {
         closed.current?.();
         closed.current = resolve;
-        // drawn after the tap's own frame, so that the tap shows at once
+        // a new working copy of the filter at each opening
         startTransition(() => setOpening((n) => n + 1));
-        if (Drawer) startTransition(() => setOpen(true));
-        else
-          void build().then((built) => {
-            if (built) setTimeout(() => setOpen(true), 0);
-            else close();
-          });
+        void show().then((shown) => {
+          if (!shown) close();
+        });
       }),
-    [Drawer, build, close],
+    [show, close],
   );
 
   useCloseOnBack(open, close);

@@ -2,21 +2,16 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
 import { useCloseOnBack } from '../../../core/nav/back_handlers';
-import { whenIdle } from '../../../core/when_idle';
 import { homeTexts } from '../../../l10n/home_texts';
 import { useTexts } from '../../../l10n/texts';
+import { lazySheet } from '../../../ui/lazy_sheet';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useCities, useCurrentCity } from '../../market/market_hooks';
 import { useMarketControllers } from '../../market/market_scope';
-import type { CitySheet } from './city_sheet';
-
-type Sheet = typeof CitySheet;
 
 // The sheet's code (MUI's drawer) loads once the page is idle, or at the first tap.
-let loadedSheet: Sheet | null = null;
-const loadSheet = () => import('./city_sheet').then((m) => (loadedSheet = m.CitySheet));
+const useCitySheet = lazySheet(() => import('./city_sheet').then((m) => m.CitySheet));
 
 /** The current city; with two or more cities a tap opens the sheet to pick another. */
 export function CityPill() {
@@ -25,35 +20,7 @@ export function CityPill() {
   const current = useCurrentCity().data ?? null;
   const cities = useCities().data ?? [];
   const { city: controller } = useMarketControllers();
-  const [open, setOpen] = useState(false);
-  const [Sheet, setSheet] = useState<Sheet | null>(() => loadedSheet);
-  const close = () => setOpen(false);
-  useEffect(() => {
-    if (Sheet) return;
-    let live = true;
-    const cancel = whenIdle(() => {
-      loadSheet().then(
-        (sheet) => live && setSheet(() => sheet),
-        // offline: a tap tries again
-        () => undefined,
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [Sheet]);
-  const openSheet = () => {
-    if (Sheet) setOpen(true);
-    else
-      loadSheet().then(
-        (sheet) => {
-          setSheet(() => sheet);
-          setTimeout(() => setOpen(true), 0);
-        },
-        () => undefined,
-      );
-  };
+  const { Sheet, open, show, close } = useCitySheet();
   useCloseOnBack(open, close);
   const choosable = cities.length >= 2;
 
@@ -62,7 +29,7 @@ export function CityPill() {
       <ButtonBase
         data-testid="cityPill"
         disabled={!choosable}
-        onClick={openSheet}
+        onClick={() => void show()}
         sx={{
           display: 'inline-flex',
           alignItems: 'center',

@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PartnersQuery } from '../../../core/api/customer_api';
 import { homeTexts } from '../../../l10n/home_texts';
 import { fakeCustomerApi } from '../../cart/fake_customer_api';
@@ -25,6 +25,8 @@ function homeApi(partners: (q: PartnersQuery) => readonly ReturnType<typeof aCar
   });
   return { api, asked };
 }
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('HomeScreen', () => {
   it('lists the partners nearby with the header, the categories and the unread count', async () => {
@@ -87,5 +89,27 @@ describe('HomeScreen', () => {
     await expect.poll(() => asked.mock.calls.at(-1)?.[0].cityId).toBe('samarkand');
     expect(screen.getByTestId('cityName')).toHaveTextContent('Samarkand');
     expect(app.prefs.getString('market.city')).toBe('samarkand');
+  });
+
+  it('builds the city and filter sheets only at their first opening, their code loaded when idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const { api } = homeApi(() => [aCard()]);
+    renderMarketPage(<HomeScreen />, api);
+    await screen.findByTestId('partner-p1');
+
+    await act(async () => {
+      for (let task = idle.shift(); task; task = idle.shift()) task();
+      await Promise.all([import('./city_sheet'), import('../../market/filter_drawer')]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(document.querySelector('[data-testid="citySheet"]')).toBeNull();
+    expect(document.querySelector('[data-testid="filterSheet"]')).toBeNull();
+
+    await userEvent.click(screen.getByTestId('cityPill'));
+    expect(await screen.findByTestId('city-samarkand')).toBeVisible();
+    await userEvent.click(screen.getByTestId('filterButton'));
+    expect(await screen.findByTestId('filterSheet')).toBeVisible();
   });
 });
