@@ -130,6 +130,22 @@ describe('Carousel', () => {
     expect(screen.getAllByTestId(/^carouselDot(Current)?$/)).toHaveLength(2);
   });
 
+  it('goes back to its start when a reply puts slides before the shown one, and leaves a new scroller alone', async () => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollLeft', 'set');
+    const { app } = renderCarousel([], [promo('p1'), promo('p2')]);
+    // drawn at its start already: setting it would force a layout inside the page's first draw
+    expect(scrolled).not.toHaveBeenCalled();
+
+    await act(async () => {
+      app.queryClient.setQueryData([...marketingKey, null], { cityId: null, banners: [banner('b1')] });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    expect(screen.getAllByTestId(/^(banner|promo)-/)[0]).toHaveAttribute('data-testid', 'banner-b1');
+    expect(scrolled).toHaveBeenCalledWith(0);
+    expect(shownPage()).toBe('0');
+  });
+
   it.each([
     { name: 'a partner banner', slide: 'banner-b1', b: [banner('b1')], p: [], path: '/partner/partner-b1' },
     {

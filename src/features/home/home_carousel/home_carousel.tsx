@@ -42,9 +42,13 @@ export function Carousel({
     setFirstShown(first);
     setIndex(0);
   }
+  // A scroller drawn anew is at its start: setting it would force a layout inside home's first draw.
+  const scrolledFor = useRef<{ el: HTMLDivElement | null; first: string | null }>({ el: null, first });
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el !== null) el.scrollLeft = 0;
+    const before = scrolledFor.current;
+    scrolledFor.current = { el, first };
+    if (el !== null && el === before.el && first !== before.first) el.scrollLeft = 0;
   }, [first]);
 
   const turn = useCallback(() => {
