@@ -1,11 +1,39 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The font size at which the widest word fits the width, with a 6 % margin. */
 export function fitFontSize(fontSize: number, available: number, widest: number): number {
   return Number.isFinite(available) && widest > available
     ? ((fontSize * available) / widest) * 0.94
     : fontSize;
+}
+
+/** Reads the sizes of one caption and gives what to write, so that all read before any writes. */
+type Measure = () => () => void;
+
+// One observer for every caption. It reports after layout and before paint, so the captions of a
+// page are measured in the layout just made and shrunk before it paints, without forcing one.
+const measures = new Map<Element, Measure>();
+let observer: ResizeObserver | null = null;
+
+function observeSizes(targets: readonly Element[], measure: Measure): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    const writes = [...new Set(entries.map((e) => measures.get(e.target)))].map((m) => m?.());
+    flushSync(() => {
+      for (const write of writes) write?.();
+    });
+  });
+  for (const target of targets) {
+    measures.set(target, measure);
+    observer.observe(target);
+  }
+  return () => {
+    for (const target of targets) {
+      measures.delete(target);
+      observer?.unobserve(target);
+    }
+  };
 }
 
 /** A caption of at most two centred lines that shrinks rather than break a word. */
@@ -18,42 +46,43 @@ export function WholeWordsText({
   style?: CSSProperties;
   testId?: string;
 }) {
-  const box = useRef<HTMLDivElement>(null);
   const words = useRef<HTMLDivElement>(null);
   const [fontSize, setFontSize] = useState<number | null>(null);
   // Callers pass a new style object on each render; measure again only when its content changes.
   const styleKey = JSON.stringify(style ?? null);
 
   useLayoutEffect(() => {
-    const outer = box.current;
     const measure = words.current;
-    if (!outer || !measure) return;
-    const fit = () => {
-      const available = outer.clientWidth;
+    if (!measure) return;
+    const fit: Measure = () => {
+      const available = measure.clientWidth;
       const base = parseFloat(getComputedStyle(measure).fontSize) || 14;
       let widest = 0;
       for (const word of measure.children) widest = Math.max(widest, word.getBoundingClientRect().width);
       // a box not laid out yet (width 0) keeps the style
       const next = available > 0 ? fitFontSize(base, available, widest) : base;
-      setFontSize(next === base ? null : next);
+      return () => setFontSize(next === base ? null : next);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    // the words' own box grows when the font arrives after the first measure
-    observer.observe(measure);
-    return () => observer.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      fit()();
+      return;
+    }
+    // The measuring box is as wide as the caption's; the words grow when the font arrives after
+    // the first measure. Neither changes with the size set here, so no observed size changes in
+    // the notification it sets off.
+    return observeSizes([measure, ...measure.children], fit);
   }, [text, styleKey]);
 
   return (
-    <Box ref={box} sx={{ position: 'relative', width: '100%', minWidth: 0 }}>
+    <Box sx={{ position: 'relative', width: '100%', minWidth: 0 }}>
       <Box
         ref={words}
         aria-hidden
         style={style}
         sx={{
           position: 'absolute',
+          left: 0,
+          right: 0,
           visibility: 'hidden',
           height: 0,
           overflow: 'hidden',
