@@ -73,6 +73,31 @@ describe('CheckoutController.place', () => {
     expect(sent[0]).toMatchObject({ promoCode: 'VELMO10', paymentMethod: 'cash' });
   });
 
+  it.each([
+    { name: 'accepted', settle: (r: ReturnType<typeof deferred<OrderDetail>>) => r.resolve(order), lines: 0 },
+    {
+      name: 'refused',
+      settle: (r: ReturnType<typeof deferred<OrderDetail>>) =>
+        r.reject(new ApiError({ kind: 'server', statusCode: 409, message: 'Closed' })),
+      lines: 1,
+    },
+  ])(
+    'a placement $name after its visit was disposed writes nothing into that visit',
+    async ({ settle, lines }) => {
+      const reply = deferred<OrderDetail>();
+      const { checkout, cart } = setUp(() => reply.promise);
+      const placing = checkout.place(choice).catch(() => null);
+      const seen = vi.fn();
+      checkout.store.subscribe(seen);
+      checkout.dispose();
+
+      settle(reply);
+      await placing;
+      expect(seen).not.toHaveBeenCalled();
+      expect(cart.state.lines).toHaveLength(lines);
+    },
+  );
+
   it('switching the type forgets the picked method; the note is kept as typed', () => {
     const { checkout } = setUp(() => Promise.resolve(order));
     checkout.setPayment('click');

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { createDemoBackend } from '../../../../demo/handler';
@@ -181,6 +181,48 @@ describe('CheckoutScreen choices', () => {
   ])('a bonus balance of $balance shows the switch: $shown', async ({ balance, shown }) => {
     await openCheckout({ user: { bonusBalance: balance } });
     expect(topPage().queryByTestId('useBonus') !== null).toBe(shown);
+  });
+
+  it.each([
+    {
+      name: 'another saved address from the sheet',
+      choose: async (user: UserEvent) => {
+        await user.click(topPage().getByTestId('addressCard'));
+        await user.click(await screen.findByTestId('savedAddress-addr-aziza-work'));
+      },
+      shown: { testId: 'chosenAddress', text: 'Toshkent, Mustaqillik maydoni 5' },
+      sent: { type: 'delivery', addressId: 'addr-aziza-work' },
+    },
+    {
+      name: 'another branch from the branch page',
+      choose: async (user: UserEvent) => {
+        await user.click(topPage().getByTestId('typePickup'));
+        await waitFor(() => expect(topPage().getByTestId('chosenBranch')).toHaveTextContent('Yunusabad'));
+        await user.click(topPage().getByTestId('branchCard'));
+        await user.click(await topPage().findByTestId('branch-p-rayhon-b2'));
+        await user.click(topPage().getByTestId('chooseBranch'));
+        await waitFor(() => expect(topPage().getByTestId('placeOrder')).toBeVisible());
+      },
+      shown: { testId: 'chosenBranch', text: 'Chilanzar' },
+      sent: { type: 'pickup', branchId: 'p-rayhon-b2' },
+    },
+    {
+      name: 'the bonus switched on',
+      choose: async (user: UserEvent) => {
+        await user.click(within(topPage().getByTestId('useBonus')).getByRole('switch'));
+      },
+      shown: null,
+      sent: { type: 'delivery', useBonus: true },
+    },
+  ])('$name is sent in the next quote and in the order', async ({ choose, shown, sent: body }) => {
+    const { user, sent } = await openCheckout({ user: { bonusBalance: 5000 } });
+    await choose(user);
+    if (shown) expect(topPage().getByTestId(shown.testId)).toHaveTextContent(shown.text);
+    await waitFor(() => expect(sent('/app/cart/quote').at(-1)?.body).toMatchObject(body));
+    await waitFor(() => expect(topPage().getByTestId('placeOrder')).toBeEnabled());
+    await user.click(topPage().getByTestId('placeOrder'));
+    await waitFor(() => expect(orderBodies(sent)).toHaveLength(1));
+    expect(orderBodies(sent)[0]).toMatchObject(body);
   });
 
   it('pickup shows the branch and the own container, and totals without delivery', async () => {
