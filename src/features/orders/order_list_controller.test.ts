@@ -35,6 +35,8 @@ function pagedApi() {
 }
 
 const failure = new ApiError({ kind: 'network' });
+// What the backend client rejects with once a request is aborted.
+const cancelled = new ApiError({ kind: 'network', detail: 'cancelled' });
 
 describe('OrderListController', () => {
   it('appends further pages with the cursor and stops after the last', async () => {
@@ -100,5 +102,73 @@ describe('OrderListController', () => {
     pending[2]?.answer(page([29], null));
     await retry;
     expect(numbers()).toEqual([30, 29]);
+  });
+
+  it.each([
+    { name: 'answers', late: page([28], null) },
+    { name: 'fails as cancelled', late: cancelled },
+  ])(
+    'a page request superseded by a refresh that $name later leaves the refreshed list',
+    async ({ late }) => {
+      const { list, pending, numbers } = pagedApi();
+      const first = list.reset();
+      pending[0]?.answer(page([30, 29], 29));
+      await first;
+      const more = list.more();
+      const refresh = list.reset();
+      pending[2]?.answer(page([31, 30], 30));
+      await refresh;
+      pending[1]?.answer(late);
+      await more;
+      expect(numbers()).toEqual([31, 30]);
+      expect(list.state).toMatchObject({ cursor: 30, done: false, loading: 'none', moreError: null });
+
+      // and the next page is asked for after the refreshed one
+      const next = list.more();
+      expect(pending[3]?.before).toBe(30);
+      pending[3]?.answer(page([29], null));
+      await next;
+      expect(numbers()).toEqual([31, 30, 29]);
+    },
+  );
+
+  it.each([
+    { name: 'the first page', further: false },
+    { name: 'a further page', further: true },
+  ])(
+    'a failure of $name that is not the backend client one passes on to the crash guard',
+    async ({ further }) => {
+      const { list, pending } = pagedApi();
+      if (further) {
+        const first = list.reset();
+        pending[0]?.answer(page([30], 30));
+        await first;
+      }
+      const loading = further ? list.more() : list.reset();
+      pending.at(-1)?.answer(new TypeError('a bug in reading the page'));
+      await expect(loading).rejects.toThrow('a bug in reading the page');
+      expect(list.state).toMatchObject({ loading: 'none', resetError: null, moreError: null });
+    },
+  );
+
+  it('leaving the list aborts its running request, and its answer changes nothing', async () => {
+    const { list, pending } = pagedApi();
+    const seen = vi.fn();
+    const first = list.reset();
+    list.store.subscribe(seen);
+    list.dispose();
+    expect(pending[0]?.signal?.aborted).toBe(true);
+    pending[0]?.answer(page([30], 30));
+    await first;
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('a list that has read no page yet is not done: a further page is the first one', async () => {
+    const { list, pending, numbers } = pagedApi();
+    const more = list.more();
+    expect(pending.map((p) => p.before)).toEqual([null]);
+    pending[0]?.answer(page([30], null));
+    await more;
+    expect(numbers()).toEqual([30]);
   });
 });
