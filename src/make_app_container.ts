@@ -14,6 +14,7 @@ import { onAppResume } from './core/platform/app_lifecycle';
 import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';
 import { userQueryKey } from './core/user_scope';
+import { rereadWorded } from './core/worded_queries';
 import { AuthController } from './features/auth/auth_controller';
 import { userIdOf } from './features/auth/auth_state';
 import { CartController } from './features/cart/cart_controller';
@@ -120,6 +121,10 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
         .catch(() => undefined);
     },
   };
+
+  // The backend words many replies in the request's language: each change of language, by any
+  // page, reads them again in the new one.
+  locale.store.subscribe(() => void rereadWorded(queryClient));
 
   // One user's data never shows for the next.
   auth.store.subscribe((next, previous) => {

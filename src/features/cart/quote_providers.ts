@@ -7,6 +7,7 @@ import { userScope } from '../../core/user_scope';
 import { useCartState, type CartController } from './cart_controller';
 import { lineKey, lineMatches, type CartLine } from './cart_state';
 import { quoteBody } from './quote_body';
+import { worded } from '../../core/worded_queries';
 
 export type QuoteTimings = {
   /** The wait before a request that follows a change; zero or less sends at once. */
@@ -49,6 +50,7 @@ export function cartQuoteProvider(api: CustomerApi, input: CartQuoteInput, timin
     },
     gcTime: 0,
     ...expireQuote(timings.quoteMaxAgeMs),
+    ...worded,
   });
 }
 
@@ -79,6 +81,7 @@ export function lineQuoteProvider(api: CustomerApi, line: CartLine, debounceMs: 
     },
     gcTime: 0,
     staleTime: Infinity,
+    ...worded,
   });
 }
 

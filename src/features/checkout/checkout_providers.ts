@@ -11,6 +11,7 @@ import { userScope } from '../../core/user_scope';
 import { checkoutBody } from './checkout_body';
 import { resolveChoice, type CheckoutChoice } from './checkout_choice';
 import type { CheckoutState, PricedChoices } from './checkout_state';
+import { worded } from '../../core/worded_queries';
 
 export const branchesKey = (partnerId: string | null) => [userScope, 'branches', partnerId] as const;
 
@@ -20,6 +21,7 @@ export function branchesProvider(api: CustomerApi, partnerId: string | null) {
     queryKey: branchesKey(partnerId),
     queryFn: ({ signal }) => api.branches(partnerId, { signal }),
     gcTime: 0,
+    ...worded,
   });
 }
 
@@ -30,6 +32,7 @@ export function paymentMethodsProvider(api: CustomerApi, type: OrderType) {
     queryKey: paymentMethodsKey(type),
     queryFn: ({ signal }) => api.paymentMethods(type, { signal }),
     gcTime: 0,
+    ...worded,
   });
 }
 
@@ -111,6 +114,7 @@ export function checkoutQuoteProvider(api: CustomerApi, body: JsonObject | null,
     },
     gcTime: 0,
     ...expireQuote(timings.quoteMaxAgeMs),
+    ...worded,
   });
 }
 

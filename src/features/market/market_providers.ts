@@ -16,6 +16,7 @@ import { currentCityOf } from './city_controller';
 import { filterKey, type MarketFilter } from './market_filter';
 import type { DevicePositions } from '../../core/device_positions';
 import { cityPoint, readDevicePoint, type MarketPoint } from './market_point';
+import { worded } from '../../core/worded_queries';
 
 /**
  * What the catalogue's lists depend on besides their own key: the picked city and the default
@@ -41,6 +42,7 @@ export function citiesProvider(api: CustomerApi) {
     queryKey: citiesKey,
     queryFn: ({ signal }) => api.cities({ signal }),
     ...kept,
+    ...worded,
   });
 }
 
@@ -78,6 +80,7 @@ export function marketingProvider(api: CustomerApi, pickedCityId: string | null)
       }
     },
     ...kept,
+    ...worded,
   });
 }
 
@@ -91,6 +94,7 @@ export function marketCategoriesProvider(api: CustomerApi, pickedCityId: string 
       return api.marketCategories(city?.id ?? null, { signal });
     },
     ...kept,
+    ...worded,
   });
 }
 
@@ -151,6 +155,7 @@ export function partnersProvider(deps: MarketDeps, categoryId: string | null, fi
       );
     },
     gcTime: 0, // auto-disposed: gone once no page on the stack watches it
+    ...worded,
   });
 }
 
@@ -166,6 +171,7 @@ export function partnerProvider(deps: MarketDeps, partnerId: string) {
     gcTime: 0,
     // read again only when invalidated or when the point changes, not for each new watcher
     staleTime: Infinity,
+    ...worded,
   });
 }
 
@@ -176,6 +182,7 @@ export function reviewsProvider(api: CustomerApi, partnerId: string) {
     queryKey: reviewsKey(partnerId),
     queryFn: ({ signal }) => api.reviews(partnerId, { signal }),
     gcTime: 0,
+    ...worded,
   });
 }
 
@@ -211,5 +218,6 @@ export function searchProvider(
       );
     },
     gcTime: 0,
+    ...worded,
   });
 }

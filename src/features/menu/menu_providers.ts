@@ -4,6 +4,7 @@ import type { AppMenu, Promotion, RestaurantStatus, SavedAddress } from '../../c
 import { userScope } from '../../core/user_scope';
 
 import { everyMenuKey, menuKey } from './menu_keys';
+import { worded } from '../../core/worded_queries';
 
 export { everyMenuKey, menuKey };
 
@@ -27,6 +28,7 @@ export function menuProvider(api: CustomerApi, partnerId: string | null) {
     },
     gcTime: Infinity,
     staleTime: Infinity,
+    ...worded,
   });
 }
 
@@ -87,6 +89,7 @@ export function promotionsProvider(api: CustomerApi) {
     queryFn: ({ signal }) => api.promotions({ signal }),
     gcTime: Infinity,
     staleTime: Infinity,
+    ...worded,
   });
 }
 

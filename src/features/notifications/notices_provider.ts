@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
 import { userScope } from '../../core/user_scope';
 import type { NoticesState } from './notices_state';
+import { worded } from '../../core/worded_queries';
 
 export const noticesKey = [userScope, 'notices'] as const;
 
@@ -17,5 +18,6 @@ export function noticesProvider(api: CustomerApi) {
       return { items: page.items, nextBefore: page.nextBefore, loadingMore: false };
     },
     gcTime: 0,
+    ...worded,
   });
 }

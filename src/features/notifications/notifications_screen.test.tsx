@@ -1,7 +1,8 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { holdReplies } from '../../test/held_replies';
 import { topPage } from '../../test/render_pages';
 import { createDemoBackend } from '../../../demo/handler';
 import { demoHandlers } from '../../../demo/msw';
@@ -99,5 +100,28 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Messages about order status and promotions will be here.')).toBeVisible();
     await userEvent.click(topPage().getByRole('button', { name: 'Settings' }));
     expect(paths().at(-1)).toBe('/settings');
+  });
+
+  it('after a change of language reads the list again from its first page, its cards kept until the reply', async () => {
+    const demo = await noticesDemo({ pageSize: 2 });
+    const [oldest, middle, newest] = await demo.post(
+      { kind: 'security' },
+      { kind: 'security' },
+      { kind: 'security' },
+    );
+    renderCentre(demo.container);
+    await topPage().findByTestId(`notice-${newest}`);
+    fireEvent.scroll(topPage().getByTestId('noticeList'));
+    await topPage().findByTestId(`notice-${oldest}`);
+    const { held, release } = holdReplies('ru');
+
+    await act(() => demo.container.locale.set('ru'));
+
+    await waitFor(() => expect(held).toEqual(['/app/me/notifications']));
+    for (const id of [newest, middle, oldest]) expect(topPage().getByTestId(`notice-${id}`)).toBeVisible();
+    release();
+    await waitFor(() => expect(topPage().queryByTestId(`notice-${oldest}`)).toBeNull());
+    expect(topPage().getByTestId(`notice-${newest}`)).toBeVisible();
+    expect(demo.received('/app/me/notifications').at(-1)?.query).toEqual({});
   });
 });

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
 import { deviceUrlOpener, type UrlOpener } from '../../core/platform/url_opener';
 import { userScope } from '../../core/user_scope';
+import { worded } from '../../core/worded_queries';
 
 export const orderKey = (orderId: string) => [userScope, 'order', orderId] as const;
 
@@ -11,6 +12,7 @@ export function orderProvider(api: CustomerApi, orderId: string) {
     queryKey: orderKey(orderId),
     queryFn: ({ signal }) => api.order(orderId, { signal }),
     gcTime: 0,
+    ...worded,
   });
 }
 
