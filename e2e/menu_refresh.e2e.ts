@@ -48,11 +48,12 @@ test('a menu read again on resume keeps the menu on show when that read fails, w
 test('a menu whose first read failed shows the error, and Retry reads it', async ({ page, request }) => {
   const demo = demoControl(request);
   await demo.clearRequests();
-  // the page's second piece that watches the menu tries once more as it appears
-  await demo.failNext('/app/menu', { status: 503, times: 2 });
+  await demo.failNext('/app/menu', { status: 503 });
   await page.goto(`/partner/${partner}`);
   await expect(top(page).getByTestId('loadError')).toBeVisible();
+  // every piece of the page that watches the menu takes the failed read as it is
   const failedReads = await menuReads(demo);
+  expect(failedReads).toBe(1);
 
   await top(page).getByRole('button', { name: 'Retry' }).click();
   await expect(top(page).getByTestId(`add-${osh}`)).toBeVisible();
