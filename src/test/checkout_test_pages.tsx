@@ -53,18 +53,20 @@ export async function checkoutDemo<B extends DemoBackend>(
     phone = returningPhone,
     user = {},
     debounceMs = 0,
+    locale = 'en',
   }: {
     lines?: readonly CartLine[];
     phone?: string;
     user?: Record<string, unknown>;
     debounceMs?: number;
+    locale?: string;
   } = {},
 ) {
   server.use(...handlers(backend, testApiUrl));
-  await control(backend, `users/${encodeURIComponent(phone)}`, { language: 'en', ...user });
+  await control(backend, `users/${encodeURIComponent(phone)}`, { language: locale, ...user });
   const { session } = verifyResultFromJson(await control(backend, 'login', { phone }));
   const prefs = memoryPrefsStore({
-    locale: 'en',
+    locale,
     [cartStorageKey]: JSON.stringify(cartStateToJson({ lines, promoCode: null })),
   });
   const container = testContainer({ initialSession: session, prefs, debounceMs });

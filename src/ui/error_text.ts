@@ -42,6 +42,6 @@ export function errorText(texts: AppLocalizations, failure: unknown): string {
  * `errorText` of the failure.
  */
 export function failureMessage(texts: AppLocalizations, failure: unknown): string {
-  const message = failure instanceof ApiError ? failure.message : '';
+  const message = failure instanceof ApiError ? failure.message.trim() : '';
   return message !== '' ? message : errorText(texts, failure);
 }

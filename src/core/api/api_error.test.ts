@@ -27,13 +27,16 @@ describe('ApiError', () => {
   });
 
   it.each([
-    { failure: new Error('Invalid input: expected string'), message: 'Invalid input: expected string' },
-    { failure: 'plain text', message: 'plain text' },
-    { failure: { reason: 1 }, message: '{"reason":1}' },
-    { failure: undefined, message: 'undefined' },
-  ])('from turns $failure into a server error with its text', ({ failure, message }) => {
-    expect(ApiError.from(failure)).toMatchObject({ kind: 'server', statusCode: null, message, detail: null });
-  });
+    { failure: new Error('Invalid input: expected string'), detail: 'Invalid input: expected string' },
+    { failure: 'plain text', detail: 'plain text' },
+    { failure: { reason: 1 }, detail: '{"reason":1}' },
+    { failure: undefined, detail: 'undefined' },
+  ])(
+    'from turns $failure into a server error with its text as the detail, not the message',
+    ({ failure, detail }) => {
+      expect(ApiError.from(failure)).toMatchObject({ kind: 'server', statusCode: null, message: '', detail });
+    },
+  );
 
   it('from turns a transport failure into a network error with its detail', () => {
     const failure = new TransportFailure(

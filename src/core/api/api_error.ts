@@ -49,8 +49,9 @@ export interface ApiErrorFields {
 }
 
 /**
- * The one failure of the backend client. `message` is the backend's "message" (or the text of a
- * failure that is not an HTTP failure) and is empty when there was none.
+ * The one failure of the backend client. `message` is the backend's "message" when it sent one as
+ * text, and empty otherwise: only it may reach the screen. What else went wrong (the transport's
+ * failure, a reply that could not be read) is in `detail`, which the text form prints.
  */
 export class ApiError extends Error {
   override readonly name = 'ApiError';
@@ -78,7 +79,7 @@ export class ApiError extends Error {
     if (isTransportFailure(failure)) {
       return new ApiError({ kind: 'network', detail: networkDetail(failure) });
     }
-    return new ApiError({ kind: 'server', message: failureText(failure) });
+    return new ApiError({ kind: 'server', detail: failureText(failure) });
   }
 
   override toString(): string {
@@ -138,7 +139,7 @@ function fromReply(status: number, data: unknown): ApiError {
   return new ApiError({
     kind: status === 401 ? 'unauthorized' : 'server',
     statusCode: status,
-    message: textOf(body.message),
+    message: typeof body.message === 'string' ? body.message : null,
     code: textOf(body.code),
     retryAfterSec: wholeNumberOf(body.retryAfterSec),
     attemptsLeft: wholeNumberOf(body.attemptsLeft),

@@ -844,13 +844,14 @@ describe('replies', () => {
       call: (api: CustomerApi) => api.latestUpdate(),
       reply: { update: {} },
     },
-  ])('$name fails as a server error with the reading failure', async ({ call, reply }) => {
+  ])('$name fails as a server error with the reading failure in its detail', async ({ call, reply }) => {
     recordRequests(reply);
     const error = await call(makeApi(new FakeSession(tokens('acc-1')))).catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ kind: 'server', statusCode: null });
-    expect((error as ApiError).message).not.toBe('');
+    // nothing of it may reach the screen
+    expect(error).toMatchObject({ kind: 'server', statusCode: null, message: '' });
+    expect((error as ApiError).detail).not.toBeNull();
   });
 
   it('a reply that is not JSON fails without quoting the body', async () => {
@@ -861,7 +862,12 @@ describe('replies', () => {
       .verify('+998901234567', '111111')
       .catch((e: unknown) => e);
 
-    expect(error).toMatchObject({ kind: 'server', statusCode: null });
+    expect(error).toMatchObject({
+      kind: 'server',
+      statusCode: null,
+      message: '',
+      detail: 'The reply is not valid JSON',
+    });
     expect(String(error)).not.toContain('secret');
   });
 

@@ -198,7 +198,7 @@ describe('the access token', () => {
       expect(outcome.status).toBe('rejected');
       const reason = (outcome as PromiseRejectedResult).reason as unknown;
       expect(reason).toBeInstanceOf(ApiError);
-      expect(reason).toMatchObject({ kind: 'server', message: 'keystore locked' });
+      expect(reason).toMatchObject({ kind: 'server', message: '', detail: 'keystore locked' });
     }
     // the slot is free again: the next request refreshes anew
     session.failStore = null;
@@ -415,10 +415,10 @@ describe('failures', () => {
       },
     },
     {
-      name: 'a code sent as a number',
+      name: 'a code sent as a number, and a message that is not a text',
       status: 400,
       body: { code: 42, message: 7 },
-      error: { kind: 'server', statusCode: 400, code: '42', message: '7', retryAfterSec: null },
+      error: { kind: 'server', statusCode: 400, code: '42', message: '', retryAfterSec: null },
     },
     {
       name: 'counts that are not numbers',
@@ -431,6 +431,12 @@ describe('failures', () => {
       status: 401,
       body: { message: 'no' },
       error: { kind: 'unauthorized', statusCode: 401, message: 'no' },
+    },
+    {
+      name: 'a message that is an object',
+      status: 422,
+      body: { message: { entrance: 'Too big' }, code: 'VALIDATION' },
+      error: { kind: 'server', statusCode: 422, message: '', code: 'VALIDATION' },
     },
     {
       name: 'a failure body that is a list',

@@ -830,7 +830,7 @@ export class HttpCustomerApi implements CustomerApi {
 
 /** A request whose session ended while it waited for a token is not sent. */
 function sessionEnded(): ApiError {
-  return new ApiError({ kind: 'unauthorized', message: 'The session ended before the request was sent' });
+  return new ApiError({ kind: 'unauthorized', detail: 'The session ended before the request was sent' });
 }
 
 function protocolOf(baseUrl: string): string {

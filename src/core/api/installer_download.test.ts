@@ -159,7 +159,7 @@ describe('downloadUpdate', () => {
 
     await expect(
       makeApi(new FakeSession(null)).downloadUpdate('/files/app.apk', filePath, files, () => undefined),
-    ).rejects.toMatchObject({ kind: 'server', message: 'disk full' });
+    ).rejects.toMatchObject({ kind: 'server', message: '', detail: 'disk full' });
     expect(files.files.has(filePath)).toBe(false);
   });
 });

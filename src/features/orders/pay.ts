@@ -3,7 +3,7 @@ import { ApiError } from '../../core/api/api_error';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { OrdersTexts } from '../../l10n/orders_texts';
-import { errorText } from '../../ui/error_text';
+import { failureMessage } from '../../ui/error_text';
 import { orderKey, type PaymentOpener } from './order_providers';
 
 export interface PayDeps {
@@ -27,7 +27,7 @@ export async function openPayment(deps: PayDeps, orderId: string): Promise<void>
     const start = await api.payOrder(orderId);
     if (!(await opener(start.url))) showSnack(texts.payOpenFailed);
   } catch (e) {
-    if (e instanceof ApiError) showSnack(e.message !== '' ? e.message : errorText(l10n, e));
+    if (e instanceof ApiError) showSnack(failureMessage(l10n, e));
     else if (e instanceof Error) showSnack(texts.payOpenFailed);
     else throw e;
   } finally {

@@ -18,7 +18,7 @@ import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { checkoutTexts } from '../../l10n/checkout_texts';
 import { useTexts } from '../../l10n/texts';
 import { useConfirmDialog } from '../../ui/confirm_dialog';
-import { errorText } from '../../ui/error_text';
+import { failureMessage } from '../../ui/error_text';
 import { LoadError } from '../../ui/load_error';
 import { useSnackMessenger, type SnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
@@ -35,8 +35,7 @@ async function act(
     await action();
   } catch (failure) {
     if (!(failure instanceof ApiError)) throw failure;
-    if (deps.onScreen())
-      deps.snacks.show(failure.message !== '' ? failure.message : errorText(deps.l10n, failure));
+    if (deps.onScreen()) deps.snacks.show(failureMessage(deps.l10n, failure));
   } finally {
     void deps.client.invalidateQueries({ queryKey: addressesKey });
   }

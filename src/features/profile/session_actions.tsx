@@ -8,7 +8,7 @@ import { useL10n, type AppLocalizations } from '../../l10n/app_localizations';
 import { sessionsTexts, type SessionsTexts } from '../../l10n/sessions_texts';
 import { useTexts } from '../../l10n/texts';
 import { useConfirmDialog, type Confirm } from '../../ui/confirm_dialog';
-import { errorText } from '../../ui/error_text';
+import { failureMessage } from '../../ui/error_text';
 import { useSnackMessenger, type SnackMessenger } from '../../ui/snack_messenger';
 import { sessionsKey } from './sessions_provider';
 
@@ -49,7 +49,7 @@ async function endAndReread(context: EndContext, request: () => Promise<void>): 
     await request();
   } catch (failure) {
     if (!(failure instanceof ApiError)) throw failure;
-    context.snacks.show(failure.message !== '' ? failure.message : errorText(context.l10n, failure));
+    context.snacks.show(failureMessage(context.l10n, failure));
   }
   await context.queryClient.invalidateQueries({ queryKey: sessionsKey });
 }

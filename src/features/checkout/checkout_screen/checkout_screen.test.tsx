@@ -79,6 +79,40 @@ describe('CheckoutScreen placing', () => {
   });
 });
 
+describe('CheckoutScreen refusals', () => {
+  const captivePortal = '<!doctype html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>';
+  const generic = { en: 'Something went wrong. Try again', ru: 'Произошла ошибка. Попробуйте ещё раз' };
+  const replies = [
+    { reply: 'an empty object with 200', status: 200, body: {} },
+    { reply: 'an order without its fields', status: 200, body: { id: 5 } },
+    { reply: 'a message that is an object', status: 422, body: { message: { comment: 'Too big' } } },
+    { reply: 'an HTML page with 200', status: 200, body: captivePortal },
+    { reply: 'an HTML page with 502', status: 502, body: captivePortal },
+  ];
+  const cases = (['en', 'ru'] as const).flatMap((locale) => [
+    ...replies.map((r) => ({ ...r, locale, shown: generic[locale] })),
+    {
+      reply: 'a text message',
+      status: 409,
+      body: { message: 'Кухня занята' },
+      locale,
+      shown: 'Кухня занята',
+    },
+  ]);
+
+  it.each(cases)('$reply shows "$shown" ($locale)', async ({ status, body, locale, shown }) => {
+    const demo = await checkoutDemo(demoServer(), { locale });
+    renderCheckoutPages('/checkout', demo.container);
+    await waitFor(() => expect(topPage().getByTestId('placeOrder')).toBeEnabled());
+    await demo.fault('/app/orders', { method: 'POST', status, body });
+
+    fireEvent.click(topPage().getByTestId('placeOrder'));
+
+    await waitFor(() => expect(screen.getByTestId('snackBar')).toHaveTextContent(shown));
+    expect(screen.getByTestId('snackBar').textContent).toBe(shown);
+  });
+});
+
 describe('CheckoutScreen placing while its page is left', () => {
   /** Holds the order request until `release` is called, then lets the demo backend answer it. */
   function holdOrders(answer?: () => Response) {

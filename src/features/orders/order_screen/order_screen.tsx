@@ -11,7 +11,7 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { ordersTexts } from '../../../l10n/orders_texts';
 import { useTexts } from '../../../l10n/texts';
 import { dateTimeLabel } from '../../../ui/date_labels';
-import { errorText } from '../../../ui/error_text';
+import { failureMessage } from '../../../ui/error_text';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { QueryBody } from '../../../ui/query_body';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
@@ -106,7 +106,7 @@ function OrderView({ order, onExpired }: { order: OrderDetail; onExpired: () => 
       await api.cancelOrder(shown.id, choice.reason, choice.comment);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (mounted()) snacks.show(e.message !== '' ? e.message : errorText(l10n, e));
+      if (mounted()) snacks.show(failureMessage(l10n, e));
     } finally {
       void queryClient.invalidateQueries({ queryKey: orderKey(shown.id) });
       if (mounted()) setCancelling(false);

@@ -8,7 +8,7 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { settingsTexts } from '../../../l10n/settings_texts';
 import { useTexts } from '../../../l10n/texts';
 import { useConfirmDialog } from '../../../ui/confirm_dialog';
-import { errorText } from '../../../ui/error_text';
+import { failureMessage } from '../../../ui/error_text';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
 import { useChooseLanguage } from '../../../ui/use_choose_language';
 import { consentsKey } from '../consents_provider';
@@ -48,7 +48,7 @@ export function useSettingsActions() {
       await action();
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      if (mounted.current) snacks.show(failure.message !== '' ? failure.message : errorText(texts, failure));
+      if (mounted.current) snacks.show(failureMessage(texts, failure));
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);
