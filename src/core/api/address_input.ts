@@ -11,6 +11,19 @@ export type AddressInput = {
   readonly comment?: string | null;
 };
 
+/** The text parts of an address. */
+export type AddressText = Exclude<keyof AddressInput, 'lat' | 'lng'>;
+
+/** The longest text the backend takes for each part of an address, in UTF-16 code units. */
+export const addressLimits: Readonly<Record<AddressText, number>> = {
+  addressLine: 300,
+  label: 60,
+  entrance: 20,
+  floor: 20,
+  apartment: 20,
+  comment: 300,
+};
+
 function trimmedOrNull(value: string | null | undefined): string | null {
   const t = value?.trim() ?? '';
   return t === '' ? null : t;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { PathSwitch } from '../../core/nav/route_context';
@@ -103,6 +103,33 @@ describe('AddressScreen', () => {
     await user.click(topPage().getByTestId('myLocation'));
     expect(await screen.findByText(/Could not find the location/)).toBeVisible();
     expect(topPage().getByTestId('outOfZone')).toBeVisible();
+  });
+
+  it('holds every field to the length the backend takes, counts the long ones, and saves', async () => {
+    const { user, backend, result } = await openPicker();
+    await topPage().findByTestId('inZone');
+    const page = topPage();
+    await user.type(page.getByTestId('entrance'), 'Entrance 2, code 1234');
+    expect(page.getByTestId('entrance')).toHaveValue('Entrance 2, code 123');
+    // pasted
+    const pasted = { addressLine: 300, floor: 20, apartment: 20, addressComment: 300, addressLabel: 60 };
+    for (const testId of Object.keys(pasted)) {
+      fireEvent.change(page.getByTestId(testId), { target: { value: 'ю'.repeat(400) } });
+    }
+    for (const [testId, max] of Object.entries(pasted)) {
+      expect(page.getByTestId(testId)).toHaveValue('ю'.repeat(max));
+    }
+    expect(page.getAllByText('300 / 300')).toHaveLength(2);
+
+    await user.click(page.getByTestId('saveAddress'));
+
+    await expect(result).resolves.toMatchObject({ entrance: 'Entrance 2, code 123' });
+    expect(posted(backend, '/app/me/addresses')[0]).toMatchObject({
+      addressLine: 'ю'.repeat(300),
+      label: 'ю'.repeat(60),
+      floor: 'ю'.repeat(20),
+      comment: 'ю'.repeat(300),
+    });
   });
 
   it('after a refused save shows the backend message and keeps the form', async () => {

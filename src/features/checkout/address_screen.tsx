@@ -10,6 +10,7 @@ import type { Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../../app_container';
+import { addressLimits } from '../../core/api/address_input';
 import { ApiError } from '../../core/api/api_error';
 import type { DeliveryQuote } from '../../core/api/order_models';
 import type { GeoPoint } from '../../core/config';
@@ -135,22 +136,35 @@ export function AddressScreen() {
     }
   };
 
-  const field = (key: keyof Fields, testId: string, label: string, more: { hint?: string } = {}) => (
-    <TextField
-      label={label}
-      placeholder={more.hint}
-      value={fields[key]}
-      onChange={(e) => setFields((f) => ({ ...f, [key]: e.target.value }))}
-      fullWidth
-      slotProps={{
-        inputLabel: more.hint === undefined ? undefined : { shrink: true },
-        htmlInput: {
-          'data-testid': testId,
-          ...(key === 'addressLine' ? { autoCapitalize: 'sentences' } : {}),
-        },
-      }}
-    />
-  );
+  const field = (
+    key: keyof Fields,
+    testId: string,
+    label: string,
+    more: { hint?: string; counted?: boolean } = {},
+  ) => {
+    const max = addressLimits[key];
+    return (
+      <TextField
+        id={`address-${key}`}
+        label={label}
+        placeholder={more.hint}
+        value={fields[key]}
+        // the limit also holds for pasted text, which maxLength lets through in some browsers
+        onChange={(e) => setFields((f) => ({ ...f, [key]: e.target.value.slice(0, max) }))}
+        fullWidth
+        helperText={more.counted ? `${fields[key].length} / ${max}` : undefined}
+        slotProps={{
+          inputLabel: more.hint === undefined ? undefined : { shrink: true },
+          formHelperText: { sx: { textAlign: 'end', mx: '4px', color: c.textMuted } },
+          htmlInput: {
+            'data-testid': testId,
+            maxLength: max,
+            ...(key === 'addressLine' ? { autoCapitalize: 'sentences' } : {}),
+          },
+        }}
+      />
+    );
+  };
 
   const enabled = canSaveAddress({ ...zone, saving, addressLine: fields.addressLine });
 
@@ -200,13 +214,13 @@ export function AddressScreen() {
         </Box>
         <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
           <ZoneInfo zone={zone.zone} checking={zone.checking} />
-          {field('addressLine', 'addressLine', t.line, { hint: t.lineHint })}
+          {field('addressLine', 'addressLine', t.line, { hint: t.lineHint, counted: true })}
           <Box sx={{ display: 'flex', gap: '10px' }}>
             {field('entrance', 'entrance', t.entrance)}
             {field('floor', 'floor', t.floor)}
             {field('apartment', 'apartment', t.apartment)}
           </Box>
-          {field('comment', 'addressComment', t.comment)}
+          {field('comment', 'addressComment', t.comment, { counted: true })}
           {field('label', 'addressLabel', t.label, { hint: t.labelHint })}
         </Box>
       </Box>
