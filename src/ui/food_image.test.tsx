@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { darkPalette, lightPalette } from '../core/theme';
 import { FoodImage, initialOf, placeholderColors } from './food_image';
 import { renderWithContainer, testContainer } from '../test/render';
@@ -59,6 +59,14 @@ describe('FoodImage', () => {
     expect(img).toHaveAttribute('src', 'https://api.velmora.uz:8443/media/osh.jpg');
     expect(screen.getByTestId('foodPlaceholder')).toBeInTheDocument();
     fireEvent.load(img);
+    expect(screen.queryByTestId('foodPlaceholder')).toBeNull();
+  });
+
+  it('shows a picture the browser already holds in its first draw, without waiting for its load event', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(640);
+    renderImage(<FoodImage name="Osh" image="/media/osh.jpg" size={80} />);
+    expect(screen.getByTestId('foodImage')).toHaveStyle({ opacity: '1' });
     expect(screen.queryByTestId('foodPlaceholder')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { useAppContainer } from '../app_container';
 import { lerpColor, withOpacity, type VelmoPalette } from '../core/theme';
 import { foodIcon } from './food_icon';
@@ -80,6 +80,14 @@ export function FoodImage({
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = src !== null && failed !== src;
   const imageShown = showImage && loaded === src;
+  // A picture the browser holds already (fetched ahead, or drawn before) is complete at once: shown
+  // in this draw rather than after its load event and another.
+  const takeComplete = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img !== null && img.complete && img.naturalWidth > 0) setLoaded(src);
+    },
+    [src],
+  );
   return (
     <div
       className="velmo-food"
@@ -90,6 +98,7 @@ export function FoodImage({
         <img
           className="velmo-food-img"
           key={src}
+          ref={takeComplete}
           src={src}
           alt=""
           data-testid="foodImage"
