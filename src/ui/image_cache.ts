@@ -7,9 +7,23 @@ import { createStore } from 'zustand/vanilla';
  */
 export class ImageCache {
   readonly store = createStore<number>()(() => 0);
+  // one picture per slot, kept so that it stays in the memory cache until its page draws it
+  private readonly ahead = new Map<string, HTMLImageElement>();
 
   clear(): void {
+    this.ahead.clear();
     this.store.setState(this.store.getState() + 1, true);
+  }
+
+  /**
+   * Fetches a page's largest picture at high priority before the page draws, under the address
+   * the page will ask for, so that the page shows it in its first draw.
+   */
+  fetchAhead(slot: string, url: string): void {
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = imageUrlFor(url, this.store.getState());
+    this.ahead.set(slot, picture);
   }
 }
 

@@ -3,11 +3,7 @@ import { marketPart } from '../market/market_controllers';
 import { marketCategoriesProvider, marketingProvider, marketPointProvider } from '../market/market_providers';
 import { readMarketDeps } from '../market/market_scope';
 import { promotionsProvider } from '../menu/menu_providers';
-import { imageUrlFor } from '../../ui/image_cache';
 import { resolveMediaUrl } from '../../ui/resolve_media_url';
-
-// kept, so that the picture stays in the memory cache until home draws it
-let firstBanner: HTMLImageElement | null = null;
 
 /**
  * Starts home's reads as soon as its route is known, while its code still loads and draws: the
@@ -25,10 +21,7 @@ export function startHomeData(container: AppContainer): void {
     .then(({ banners: [first] }) => {
       // the first banner is home's largest picture: fetched beside home's code, it paints with home
       const url = first ? resolveMediaUrl(first.imageUrl, container.mediaBaseUrl) : null;
-      if (url === null) return;
-      firstBanner = new Image();
-      firstBanner.fetchPriority = 'high';
-      firstBanner.src = imageUrlFor(url, container.images.store.getState());
+      if (url !== null) container.images.fetchAhead('homeBanner', url);
     })
     .catch(ignore);
   client.query(marketCategoriesProvider(api, city.state)).catch(ignore);

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createDemoBackend } from '../../../../demo/handler';
 import { demoHandlers } from '../../../../demo/msw';
 import { renderMenuPages, signedInDemo } from '../../../test/menu_test_pages';
@@ -16,9 +16,13 @@ describe('startPartnerData', () => {
       demoHandlers,
     );
     const reads = (path: string) => backend.world.requests.filter((r) => r.path === path).length;
+    const ahead = vi.spyOn(container.images, 'fetchAhead');
     startPartnerData(container, 'p-rayhon');
-    // the details are read and kept although no page watches them yet
+    // the details are read and kept although no page watches them yet, and the cover is asked for
     await waitFor(() => expect(reads('/app/partners/p-rayhon')).toBe(1));
+    await waitFor(() =>
+      expect(ahead).toHaveBeenCalledWith('partnerCover', expect.stringMatching(/\/cover\/p-rayhon\.svg$/)),
+    );
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     const { nav } = renderMenuPages('/partner/p-rayhon', container);
