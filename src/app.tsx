@@ -53,7 +53,7 @@ export function AppScope({ container, children }: { container: AppContainer; chi
   return (
     <AppContainerContext value={container}>
       <QueryClientProvider client={container.queryClient}>
-        <UiScope locale={locale} palette={palette}>
+        <UiScope locale={locale} texts={container.texts} palette={palette}>
           <CssBaseline />
           {children}
         </UiScope>

@@ -6,6 +6,7 @@ import type { ThemeChoiceController } from './core/appearance';
 import type { AppConfig } from './core/config';
 import type { DevicePositions } from './core/device_positions';
 import type { LocaleController } from './core/locale_controller';
+import type { AppTexts } from './l10n/app_texts';
 import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';
 import type { AuthController } from './features/auth/auth_controller';
@@ -31,6 +32,8 @@ export interface AppContainer {
   readonly api: CustomerApi;
   readonly auth: AuthController;
   readonly locale: LocaleController;
+  /** The texts of the languages loaded so far, which every page reads. */
+  readonly texts: AppTexts;
   readonly appearance: ThemeChoiceController;
   readonly cart: CartController;
   /** The menus' quiet refresh; the root app has it hear the app's resume while it runs. */

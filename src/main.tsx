@@ -10,7 +10,6 @@ import { openPrefsStore } from './core/storage/prefs_store';
 import { SecureTokenStore } from './core/storage/token_store';
 import { isNativeApp } from './core/platform/runtime';
 import { VelmoColors } from './core/theme';
-import { languageTexts } from './l10n/language_texts';
 import { startUp } from './start_up';
 import { StartupErrorApp } from './startup_error_app';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -47,7 +46,7 @@ async function main(): Promise<void> {
         container: standIn,
       });
       // The texts of the language the app starts in; pages read them synchronously.
-      await languageTexts.load(container.locale.locale);
+      await container.texts.load(container.locale.locale);
       // The inner boundary keeps the crash card up; this one catches a failure of the scope itself.
       return (
         <ErrorBoundary>

@@ -10,6 +10,7 @@ import { appConfig, type AppConfig } from './core/config';
 import type { DevicePositions } from './core/device_positions';
 import { lazyDevicePositions } from './core/lazy_device_positions';
 import { LocaleController } from './core/locale_controller';
+import { AppTexts } from './l10n/app_texts';
 import { onAppResume } from './core/platform/app_lifecycle';
 import type { PrefsStore } from './core/storage/prefs_store';
 import type { TokenStore } from './core/storage/token_store';
@@ -56,6 +57,8 @@ export interface AppContainerOptions {
   readonly menuMaxAgeMs?: number;
   readonly orderPollMs?: number;
   readonly paymentOpener?: PaymentOpener;
+  /** The texts; none loaded unless given. */
+  readonly texts?: AppTexts;
 }
 
 export function makeQueryClient(): QueryClient {
@@ -87,7 +90,8 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
   const apiUrl = options.apiUrl ?? config.apiBaseUrl;
   const { prefs, tokenStore, initialSession, deviceLabel } = options;
   const queryClient = makeQueryClient();
-  const locale = new LocaleController(prefs);
+  const texts = options.texts ?? new AppTexts();
+  const locale = new LocaleController(prefs, texts);
 
   // The api calls back into the session, and the session calls the api: each reads the other late.
   let api: CustomerApi | null = null;
@@ -148,6 +152,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
     api,
     auth,
     locale,
+    texts,
     appearance: new ThemeChoiceController(prefs),
     cart,
     menus,

@@ -4,6 +4,7 @@ import { appLocaleCode, type AppLocale } from './app_locale';
 import { themeChoiceFrom, ThemeChoiceController } from './appearance';
 import { LanguageLoadError, LocaleController } from './locale_controller';
 import { memoryPrefsStore, type PrefsStore } from './storage/prefs_store';
+import { loadedTexts } from '../test/loaded_texts';
 
 function failingWrites(initial: Record<string, string>): PrefsStore {
   const prefs = memoryPrefsStore(initial);
@@ -25,13 +26,13 @@ describe('LocaleController', () => {
     { stored: 'UZ', expected: 'uz' },
   ])('reads a stored "$stored" as $expected and writes nothing back', ({ stored, expected }) => {
     const prefs = memoryPrefsStore(stored === undefined ? {} : { locale: stored });
-    expect(new LocaleController(prefs).locale).toBe(expected);
+    expect(new LocaleController(prefs, loadedTexts).locale).toBe(expected);
     expect(prefs.getString('locale')).toBe(stored ?? null);
   });
 
   it('makes the choice current before storing its code', async () => {
     const prefs = memoryPrefsStore();
-    const locale = new LocaleController(prefs);
+    const locale = new LocaleController(prefs, loadedTexts);
     const seen: string[] = [];
     locale.store.subscribe((l) => seen.push(`${l} stored=${prefs.getString('locale') ?? '-'}`));
 
@@ -42,7 +43,7 @@ describe('LocaleController', () => {
   });
 
   it('keeps a choice whose write failed current, and passes the failure on', async () => {
-    const locale = new LocaleController(failingWrites({}));
+    const locale = new LocaleController(failingWrites({}), loadedTexts);
     await expect(locale.set('ru')).rejects.toThrow('disk full');
     expect(locale.locale).toBe('ru');
   });

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
-import { languageTexts, type LanguageTexts } from '../l10n/language_texts';
+import type { LanguageTexts } from '../l10n/language_texts';
 import { appLocaleCode, appLocaleFromCode, type AppLocale } from './app_locale';
 import type { PrefsStore } from './storage/prefs_store';
 
@@ -24,7 +24,7 @@ export class LocaleController {
 
   constructor(
     private readonly prefs: PrefsStore,
-    private readonly texts: LanguageTexts = languageTexts,
+    private readonly texts: LanguageTexts,
   ) {
     const stored = prefs.getString(localeKey);
     const initial = (stored === null ? null : appLocaleFromCode(stored)) ?? 'uz';

@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appLocales, type AppLocale } from '../core/app_locale';
-import { lookupAppLocalizations, type AppLocalizations } from './app_localizations';
+import { loadedTexts } from '../test/loaded_texts';
+import type { AppLocalizations } from './app_localizations';
 import { appLocalizationsEn } from './app_localizations_en';
 import { appLocalizationsRu } from './app_localizations_ru';
 import { appLocalizationsUz } from './app_localizations_uz';
 import { appLocalizationsUzCyrl } from './app_localizations_uz_cyrl';
+import { AppTexts } from './app_texts';
 
 describe('reviewsCount', () => {
   it.each([
@@ -33,22 +35,22 @@ describe('reviewsCount', () => {
   });
 });
 
-describe('loadAppLocalizations', () => {
+describe('AppTexts.load', () => {
   it.each([
     ['uz', 'uz', 'Qayta urinish'],
     ['uzCyrl', 'uz_Cyrl', 'Қайта уриниш'],
     ['ru', 'ru', 'Повторить'],
     ['en', 'en', 'Retry'],
   ] as const)('%s loads its own texts and no other language', async (locale: AppLocale, name, retry) => {
-    vi.resetModules();
-    const fresh = await import('./app_localizations');
-    expect(() => fresh.appLocalizationsOf(locale)).toThrow(/not loaded/);
+    const fresh = new AppTexts();
+    expect(() => fresh.l10n(locale)).toThrow(/not loaded/);
 
-    const texts = await fresh.loadAppLocalizations(locale);
+    await fresh.load(locale);
 
+    const texts = fresh.l10n(locale);
     expect([texts.localeName, texts.retry]).toEqual([name, retry]);
-    expect(fresh.appLocalizationsOf(locale)).toBe(texts);
-    expect(appLocales.filter(fresh.appLocalizationsLoaded)).toEqual([locale]);
+    expect(fresh.l10n(locale)).toBe(texts);
+    expect(appLocales.filter((l) => fresh.loaded(l))).toEqual([locale]);
   });
 });
 
@@ -63,11 +65,11 @@ describe('lookupAppLocalizations', () => {
     ['en-US', 'en'],
     ['en', 'en'],
   ])('%s loads the %s texts', (tag, localeName) => {
-    expect(lookupAppLocalizations(tag).localeName).toBe(localeName);
+    expect(loadedTexts.lookupAppLocalizations(tag).localeName).toBe(localeName);
   });
 
   it('fails for another language, naming it', () => {
-    expect(() => lookupAppLocalizations('de-DE')).toThrow(/de-DE/);
+    expect(() => loadedTexts.lookupAppLocalizations('de-DE')).toThrow(/de-DE/);
   });
 });
 

@@ -1,10 +1,14 @@
-import { render, renderHook, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '../core/app_locale';
-import { AppLocaleContext, useAppLocale } from './locale_context';
-import { defineTexts, useTexts } from './texts';
+import { PageLoadFailure, preloadPage, retryingLazy } from '../core/nav/lazy_page';
+import { loadedTexts } from '../test/loaded_texts';
 import { useL10n } from './app_localizations';
+import { AppTexts } from './app_texts';
+import { AppLocaleContext, AppTextsContext, useAppLocale } from './locale_context';
+import type { SplitTexts } from './split_texts';
+import { defineTexts, textsByLanguage, useTexts } from './texts';
 
 const greeting = defineTexts({
   en: { hello: 'Hello', items: (n: number) => `${n} items` },
@@ -23,17 +27,21 @@ function Greeting() {
   );
 }
 
+function inLanguage(locale: AppLocale, texts: AppTexts, children: ReactNode) {
+  return (
+    <AppLocaleContext value={locale}>
+      <AppTextsContext value={texts}>{children}</AppTextsContext>
+    </AppLocaleContext>
+  );
+}
+
 it.each([
   ['en', 'Hello 3 items Retry'],
   ['ru', 'Привет 3 шт. Повторить'],
   ['uz', 'Salom 3 ta Qayta urinish'],
   ['uzCyrl', 'Салом 3 та Қайта уриниш'],
 ] as const)('in %s the table and the core texts follow the context', (locale: AppLocale, expected) => {
-  render(
-    <AppLocaleContext value={locale}>
-      <Greeting />
-    </AppLocaleContext>,
-  );
+  render(inLanguage(locale, loadedTexts, <Greeting />));
   expect(screen.getByText(expected)).toBeInTheDocument();
 });
 
@@ -54,9 +62,8 @@ it('rejects a table whose languages have other keys', () => {
 });
 
 describe('tables split by language', () => {
-  async function freshTexts() {
-    vi.resetModules();
-    const texts = await import('./texts');
+  function splitTables() {
+    const texts = new AppTexts();
     const loads: string[] = [];
     const failing = new Set<AppLocale>();
     const loader = (locale: AppLocale) => () => {
@@ -64,50 +71,85 @@ describe('tables split by language', () => {
       return failing.has(locale) ? Promise.reject(new Error('offline')) : Promise.resolve({ hello: locale });
     };
     const make = () =>
-      texts.textsByLanguage({
-        en: loader('en'),
-        ru: loader('ru'),
-        uz: loader('uz'),
-        uzCyrl: loader('uzCyrl'),
-      });
+      textsByLanguage({ en: loader('en'), ru: loader('ru'), uz: loader('uz'), uzCyrl: loader('uzCyrl') });
     return { texts, loads, failing, make };
   }
 
-  it('a table made later starts loading the languages loaded before, and pages can wait for them', async () => {
-    const { texts, loads, make } = await freshTexts();
-    await texts.loadTextTables('ru');
+  function Hello({ table }: { table: SplitTexts<{ hello: string }> }) {
+    return <p>{useTexts(table).hello}</p>;
+  }
 
+  it('a table first used later starts loading the languages loaded before, and pages wait for them', async () => {
+    const { texts, loads, make } = splitTables();
+    await texts.load('ru');
     const table = make();
 
+    // React lets a component that waits for data draw again only after an awaited act
+    await act(async () => {
+      render(
+        inLanguage('ru', texts, <Suspense fallback={<p>waiting</p>}>{<Hello table={table} />}</Suspense>),
+      );
+      await Promise.resolve();
+    });
+
+    expect(await screen.findByText('ru')).toBeInTheDocument();
     expect(loads).toEqual(['ru']);
-    await texts.textTablesPending();
-    expect(texts.textTablesPending()).toBeNull();
-    expect([table.ru, table.en]).toEqual([{ hello: 'ru' }, undefined]);
-    expect([texts.textTablesLoaded('ru'), texts.textTablesLoaded('en')]).toEqual([true, false]);
+    expect([texts.chunksOf(table).get('ru'), texts.chunksOf(table).get('en')]).toEqual([
+      { hello: 'ru' },
+      undefined,
+    ]);
+    expect([texts.loaded('ru'), texts.loaded('en')]).toEqual([true, false]);
   });
 
   it('a language loads into every table before it counts as loaded, and a failed load is tried again', async () => {
-    const { texts, loads, failing, make } = await freshTexts();
+    const { texts, loads, failing, make } = splitTables();
+    await texts.load('uzCyrl');
     const tables = [make(), make()];
-    failing.add('uzCyrl');
+    tables.forEach((t) => texts.chunksOf(t));
+    failing.add('en');
 
-    await expect(texts.loadTextTables('uzCyrl')).rejects.toThrow('offline');
-    expect(texts.textTablesLoaded('uzCyrl')).toBe(false);
+    await expect(texts.load('en')).rejects.toThrow('offline');
+    expect(texts.loaded('en')).toBe(false);
 
     failing.clear();
-    await texts.loadTextTables('uzCyrl');
-    expect(tables.map((t) => t.uzCyrl)).toEqual([{ hello: 'uzCyrl' }, { hello: 'uzCyrl' }]);
-    expect(texts.textTablesLoaded('uzCyrl')).toBe(true);
-    expect(loads).toEqual(['uzCyrl', 'uzCyrl', 'uzCyrl', 'uzCyrl']);
+    await texts.load('en');
+    expect(tables.map((t) => texts.chunksOf(t).get('en'))).toEqual([{ hello: 'en' }, { hello: 'en' }]);
+    expect(texts.loaded('en')).toBe(true);
+    expect(loads).toEqual(['uzCyrl', 'uzCyrl', 'en', 'en', 'en', 'en']);
   });
 
-  it('fails to read a language its table does not have, naming it', async () => {
-    const { texts, make } = await freshTexts();
-    const { AppLocaleContext: FreshContext } = await import('./locale_context');
-    const table = make();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <FreshContext value="uz">{children}</FreshContext>
+  it('a page draws only once the texts of its code have loaded', async () => {
+    const texts = new AppTexts();
+    await texts.load('en');
+    let loaded = () => {};
+    const held = new Promise<{ hello: string }>((resolve) => (loaded = () => resolve({ hello: 'menu' })));
+    const table = textsByLanguage({ en: () => held, ru: () => held, uz: () => held, uzCyrl: () => held });
+    const Page = retryingLazy({ attempts: 1, delayMs: 0 })(() =>
+      Promise.resolve({ default: () => <Hello table={table} /> }),
     );
-    expect(() => renderHook(() => texts.useTexts(table), { wrapper })).toThrow(/"uz" texts are not loaded/);
+    preloadPage(Page);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await act(async () => {
+      render(inLanguage('en', texts, <Suspense fallback={<p>waiting</p>}>{<Page />}</Suspense>));
+      await Promise.resolve();
+    });
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+
+    loaded();
+
+    expect(await screen.findByText('menu')).toBeInTheDocument();
+  });
+
+  it('a page whose texts cannot load tries again, then fails as a page whose code did not load', async () => {
+    vi.useFakeTimers();
+    const { texts, loads, failing, make } = splitTables();
+    failing.add('uz');
+
+    const wait = expect(texts.chunksOf(make()).whileDrawing('uz')).rejects.toBeInstanceOf(PageLoadFailure);
+    await vi.runAllTimersAsync();
+    await wait;
+
+    expect(loads).toEqual(['uz', 'uz', 'uz']);
+    vi.useRealTimers();
   });
 });

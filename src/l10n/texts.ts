@@ -1,5 +1,8 @@
+import { use } from 'react';
 import type { AppLocale } from '../core/app_locale';
-import { useAppLocale } from './locale_context';
+import type { LanguageLoaders } from './language_chunks';
+import { useAppLocale, useAppTexts } from './locale_context';
+import { SplitTexts } from './split_texts';
 
 export type TextTable<T> = { readonly [L in AppLocale]: T };
 
@@ -16,72 +19,19 @@ export function defineTexts<T extends object>(table: {
   return table;
 }
 
-interface SplitTable {
-  has(locale: AppLocale): boolean;
-  load(locale: AppLocale): Promise<void>;
+/** A table whose languages are chunks of their own, for the large texts of a first page. */
+export function textsByLanguage<T>(loaders: LanguageLoaders<T>): SplitTexts<T> {
+  return new SplitTexts(loaders);
 }
-
-const splitTables: SplitTable[] = [];
-// Every language loaded so far; a split table made later starts loading them at once.
-const tableLanguages = new Set<AppLocale>();
 
 /**
- * A table whose languages are chunks of their own, for the large texts of a first page. Pages
- * draw once `textTablesPending` settles, so they find the languages loaded so far in it.
+ * The current language's texts of a table. A split table's page waits, as for its code, until
+ * that language of the table has loaded.
  */
-export function textsByLanguage<T>(loaders: { readonly [L in AppLocale]: () => Promise<T> }): TextTable<T> {
-  const table: { [L in AppLocale]?: T } = {};
-  const loading = new Map<AppLocale, Promise<void>>();
-  const split: SplitTable = {
-    has: (locale) => table[locale] !== undefined,
-    load: (locale) => {
-      if (table[locale] !== undefined) return Promise.resolve();
-      let load = loading.get(locale);
-      if (load === undefined) {
-        load = loaders[locale]().then(
-          (texts) => {
-            table[locale] = texts;
-          },
-          (failure: unknown) => {
-            loading.delete(locale);
-            throw failure;
-          },
-        );
-        loading.set(locale, load);
-      }
-      return load;
-    },
-  };
-  splitTables.push(split);
-  // awaited by textTablesPending, which also sees a failure
-  for (const locale of tableLanguages) split.load(locale).catch(() => undefined);
-  // only useTexts reads it, which checks the language is there
-  return table as TextTable<T>;
-}
-
-/** Null when every split table has every language loaded so far, else when they have. */
-export function textTablesPending(): Promise<void> | null {
-  const missing = splitTables.flatMap((t) =>
-    [...tableLanguages].filter((l) => !t.has(l)).map((l) => t.load(l)),
-  );
-  return missing.length === 0 ? null : Promise.all(missing).then(() => undefined);
-}
-
-export const textTablesLoaded = (locale: AppLocale): boolean => tableLanguages.has(locale);
-
-/** Loads a language into every split table, tables made while it loads included. */
-export async function loadTextTables(locale: AppLocale): Promise<void> {
-  for (;;) {
-    const missing = splitTables.filter((t) => !t.has(locale));
-    if (missing.length === 0) break;
-    await Promise.all(missing.map((t) => t.load(locale)));
-  }
-  tableLanguages.add(locale);
-}
-
-export function useTexts<T>(table: TextTable<T>): T {
+export function useTexts<T>(table: TextTable<T> | SplitTexts<T>): T {
   const locale = useAppLocale();
-  const texts = table[locale] as T | undefined;
-  if (texts === undefined) throw new Error(`useTexts: the "${locale}" texts are not loaded`);
-  return texts;
+  const texts = useAppTexts();
+  if (!(table instanceof SplitTexts)) return table[locale];
+  const chunks = texts.chunksOf(table);
+  return chunks.get(locale) ?? use(chunks.whileDrawing(locale));
 }

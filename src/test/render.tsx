@@ -9,6 +9,7 @@ import { reactErrorHooks } from '../core/crash_guard';
 import { NoPush } from '../core/push/push_platform';
 import { memoryPrefsStore } from '../core/storage/prefs_store';
 import { MemoryTokenStore } from '../core/storage/token_store';
+import { loadedTexts } from './loaded_texts';
 
 /** The backend base URL of test containers; MSW handlers answer under it. */
 export const testApiUrl = 'http://api.test/api';
@@ -16,7 +17,7 @@ export const testApiUrl = 'http://api.test/api';
 /**
  * A container of fakes: memory preferences (language English unless `prefs` is given), a memory
  * token store, no stored session, the real backend client pointed at `testApiUrl`, no push, no
- * debounce wait.
+ * debounce wait, every language's texts loaded.
  */
 export function testContainer(overrides: Partial<AppContainerOptions> = {}): AppContainer {
   const prefs = overrides.prefs ?? memoryPrefsStore({ locale: 'en' });
@@ -28,6 +29,7 @@ export function testContainer(overrides: Partial<AppContainerOptions> = {}): App
     deviceLabel: 'VelmoRa/test',
     apiUrl: testApiUrl,
     debounceMs: 0,
+    texts: loadedTexts,
     ...overrides,
     // push as none, unless the test gives its own platform
     parts: [givenPart(pushPlatformPart, new NoPush()), ...(overrides.parts ?? [])],

@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { darkPalette, lightPalette } from '../core/theme';
 import { useL10n } from '../l10n/app_localizations';
+import { loadedTexts } from '../test/loaded_texts';
 import { UiScope } from './ui_scope';
 import { useVelmoColors } from './velmo_colors';
 
@@ -18,7 +19,7 @@ function Probe() {
 
 it('gives the palette, the language and the theme to everything below, and writes the CSS properties', () => {
   const { rerender } = render(
-    <UiScope locale="uzCyrl" palette={darkPalette}>
+    <UiScope locale="uzCyrl" texts={loadedTexts} palette={darkPalette}>
       <Probe />
     </UiScope>,
   );
@@ -28,7 +29,7 @@ it('gives the palette, the language and the theme to everything below, and write
   expect(document.documentElement.style.getPropertyValue('--velmo-primary')).toBe('#4CF856');
 
   rerender(
-    <UiScope locale="en" palette={lightPalette}>
+    <UiScope locale="en" texts={loadedTexts} palette={lightPalette}>
       <Probe />
     </UiScope>,
   );
@@ -42,7 +43,7 @@ it.each([
   ['en', 'Close'],
 ] as const)("gives MUI's own texts of the language (%s)", (locale, close) => {
   render(
-    <UiScope locale={locale} palette={lightPalette}>
+    <UiScope locale={locale} texts={loadedTexts} palette={lightPalette}>
       <Alert onClose={() => undefined}>!</Alert>
     </UiScope>,
   );

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { textsByLanguage } from '../../l10n/texts';
 import { preloadPage, retryingLazy } from './lazy_page';
 
 const lazyOnce = retryingLazy({ attempts: 1, delayMs: 0 });
@@ -69,23 +68,5 @@ describe('lazy pages', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     preloadPage(Page);
     expect(loads).toBe(2);
-  });
-
-  it('draws a page only once the texts its code brought have loaded', async () => {
-    let loaded = () => {};
-    const held = new Promise<{ label: string }>((resolve) => (loaded = () => resolve({ label: 'menu' })));
-    const Page = lazyOnce(() => {
-      // a split table made as the page's code runs, as its module would
-      textsByLanguage({ en: () => held, ru: () => held, uz: () => held, uzCyrl: () => held });
-      return Promise.resolve({ default: Drawn });
-    });
-    preloadPage(Page);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    drawn(Page);
-    expect(screen.getByText('waiting')).toBeInTheDocument();
-
-    loaded();
-
-    expect(await screen.findByText('menu')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,4 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import { textTablesPending } from '../../l10n/texts';
 
 /** A page whose code could not be loaded (offline, or a new deploy removed the old chunk). */
 export class PageLoadFailure extends Error {
@@ -41,8 +40,6 @@ const failedPages = new Set<() => void>();
  */
 export function retryingLazy(retry: ImportRetry): typeof lazy {
   return (loadCode) => {
-    // a page draws once the texts its code brought are there
-    const load = () => loadCode().then((module) => textTablesPending()?.then(() => module) ?? module);
     // Once the code is here the page draws at once: a lazy component suspends on its first draw
     // even then, and React holds back each revealed boundary for a while.
     let ready: ComponentType<object> | null = null;
@@ -52,7 +49,7 @@ export function retryingLazy(retry: ImportRetry): typeof lazy {
     };
     const make = () =>
       lazy(() =>
-        importWithRetry(load, retry)
+        importWithRetry(loadCode, retry)
           .then(keep)
           .catch((failure: unknown) => {
             failedPages.add(reset);
@@ -74,7 +71,7 @@ export function retryingLazy(retry: ImportRetry): typeof lazy {
     let preloading: Promise<unknown> | null = null;
     preloads.set(LazyPage, () => {
       if (ready !== null) return;
-      preloading ??= load()
+      preloading ??= loadCode()
         .then(keep)
         .catch(() => {
           preloading = null;

@@ -8,7 +8,6 @@ import { customerProfileFromJson, type Session, type Tokens } from '../../core/a
 import { memoryPrefsStore } from '../../core/storage/prefs_store';
 import type { TokenStore } from '../../core/storage/token_store';
 import { server } from '../../test/msw_server';
-import { languageTexts } from '../../l10n/language_texts';
 import { testApiUrl, testContainer } from '../../test/render';
 import { isoDate } from './auth_controller';
 
@@ -206,11 +205,11 @@ describe('AuthController', () => {
         HttpResponse.json(verifyReply('A', { language: 'ru' }, false)),
       ),
     );
-    vi.spyOn(languageTexts, 'loaded').mockReturnValue(false);
-    vi.spyOn(languageTexts, 'load').mockRejectedValue(
+    const { app, auth } = setUp();
+    vi.spyOn(app.texts, 'loaded').mockReturnValue(false);
+    vi.spyOn(app.texts, 'load').mockRejectedValue(
       new TypeError('Failed to fetch dynamically imported module'),
     );
-    const { app, auth } = setUp();
 
     await expect(auth.verify('+998901234567', '123456')).resolves.toBe(false);
 

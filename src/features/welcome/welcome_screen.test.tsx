@@ -2,7 +2,7 @@ import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '../../core/app_locale';
-import { languageTexts } from '../../l10n/language_texts';
+import { loadedTexts } from '../../test/loaded_texts';
 import { topPage } from '../../test/render_pages';
 import { renderSignIn } from '../../test/sign_in_test_pages';
 
@@ -50,8 +50,8 @@ describe('WelcomeScreen', () => {
 
   it('shows another language only once its texts have loaded, and keeps it when they fail', async () => {
     const loads: { locale: AppLocale; settle: (failure?: Error) => void }[] = [];
-    vi.spyOn(languageTexts, 'loaded').mockReturnValue(false);
-    vi.spyOn(languageTexts, 'load').mockImplementation(
+    vi.spyOn(loadedTexts, 'loaded').mockReturnValue(false);
+    vi.spyOn(loadedTexts, 'load').mockImplementation(
       (locale) =>
         new Promise<void>((resolve, reject) =>
           loads.push({ locale, settle: (failure) => (failure ? reject(failure) : resolve()) }),

@@ -4,7 +4,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { createDemoBackend } from '../../../../demo/handler';
 import { demoHandlers } from '../../../../demo/msw';
-import { languageTexts } from '../../../l10n/language_texts';
+import { loadedTexts } from '../../../test/loaded_texts';
 import { testApiUrl } from '../../../test/render';
 import { topPage } from '../../../test/render_pages';
 import { cartLine } from '../../cart/cart_state';
@@ -87,8 +87,8 @@ describe('SettingsScreen', () => {
   });
 
   it('keeps the language and sends nothing when its texts fail to load', async () => {
-    vi.spyOn(languageTexts, 'loaded').mockReturnValue(false);
-    vi.spyOn(languageTexts, 'load').mockRejectedValue(
+    vi.spyOn(loadedTexts, 'loaded').mockReturnValue(false);
+    vi.spyOn(loadedTexts, 'load').mockRejectedValue(
       new TypeError('Failed to fetch dynamically imported module'),
     );
     const demo = await openSettings();

@@ -1,0 +1,49 @@
+import type { AppLocale } from '../core/app_locale';
+import { importWithRetry } from '../core/nav/lazy_page';
+
+export type LanguageLoaders<T> = { readonly [L in AppLocale]: () => Promise<T> };
+
+/** One set of texts whose languages are chunks of their own: those loaded so far, and those loading. */
+export class LanguageChunks<T> {
+  private readonly values = new Map<AppLocale, T>();
+  private readonly loading = new Map<AppLocale, Promise<T>>();
+  private readonly drawing = new Map<AppLocale, Promise<T>>();
+
+  constructor(private readonly loaders: LanguageLoaders<T>) {}
+
+  get(locale: AppLocale): T | undefined {
+    return this.values.get(locale);
+  }
+
+  /** Loads a language once; a failed load is forgotten, so the next call tries again. */
+  load(locale: AppLocale): Promise<T> {
+    const value = this.values.get(locale);
+    if (value !== undefined) return Promise.resolve(value);
+    let load = this.loading.get(locale);
+    if (load === undefined) {
+      load = this.loaders[locale]().then((texts) => {
+        this.values.set(locale, texts);
+        return texts;
+      });
+      const settled = () => void this.loading.delete(locale);
+      load.then(settled, settled);
+      this.loading.set(locale, load);
+    }
+    return load;
+  }
+
+  /**
+   * The load a page waits for while it draws: one promise until it settles, as React's `use`
+   * needs, tried again and failing as a page's code does.
+   */
+  whileDrawing(locale: AppLocale): Promise<T> {
+    let wait = this.drawing.get(locale);
+    if (wait === undefined) {
+      wait = importWithRetry(() => this.load(locale));
+      const settled = () => void this.drawing.delete(locale);
+      wait.then(settled, settled);
+      this.drawing.set(locale, wait);
+    }
+    return wait;
+  }
+}
