@@ -145,7 +145,7 @@ test.describe('the code page', () => {
     await expect(page.getByTestId('codeError')).toHaveText('Wrong code. 2 attempts left');
     await expect(codeField(page)).toHaveValue('');
     await codeField(page).pressSequentially(wrong);
-    await expect(page.getByTestId('codeError')).toHaveText('Wrong code. 1 attempts left');
+    await expect(page.getByTestId('codeError')).toHaveText('Wrong code. 1 attempt left');
     await codeField(page).pressSequentially(wrong);
 
     await expect(page.getByTestId('codeError')).toHaveText(
