@@ -10,9 +10,9 @@ describe('sign-in codes', () => {
     const sent = await t.call('POST', '/app/auth/code', { body: { phone } });
     expect(sent.status).toBe(200);
     expect(sent.json).toMatchObject({ channel: 'sms', sentTo: 'server jurnali', resendAfterSec: 60 });
-    const line = t.logs.find((l) => l.startsWith(`[demo] code for ${phone} : `));
-    const code = line?.slice(-6) ?? '';
-    expect(code).toMatch(/^\d{6}$/);
+    const line = t.logs.find((l) => l.startsWith(`[demo] code for ${phone} : `)) ?? '';
+    expect(line).toMatch(/ : \d{6} \(no SMS sent; 111111 works too\)$/);
+    const code = /: (\d{6})/.exec(line)?.[1] ?? '';
 
     const ok = await t.call('POST', '/app/auth/verify', { body: { phone, code } });
     expect(ok.status).toBe(200);

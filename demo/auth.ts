@@ -1,6 +1,7 @@
 // Sessions and tokens: short-lived access tokens, rotating refresh tokens, one session per sign-in.
 import type { Context } from 'hono';
 import { Fail } from './http';
+import { t3 } from './text';
 import type { Session, User } from './types';
 import { iso, now, token, uuid, type World } from './world';
 
@@ -9,11 +10,12 @@ export interface Signed {
   session: Session;
 }
 
-function deviceOf(userAgent: string | undefined): { device: string | null; appVersion: string | null } {
-  if (!userAgent) return { device: null, appVersion: null };
+/** The app names its device in its user agent; a browser's user agent is kept and named when read. */
+function deviceOf(userAgent: string | undefined): Pick<Session, 'device' | 'agent' | 'appVersion'> {
+  if (!userAgent) return { device: null, agent: null, appVersion: null };
   const app = /^VelmoRa[^/]*\/(\S+(?: \(\d+\))?)\s*(.*)$/.exec(userAgent);
-  if (app) return { appVersion: app[1] ?? null, device: app[2]?.trim() || null };
-  return { device: userAgent.slice(0, 80), appVersion: null };
+  if (app) return { appVersion: app[1] ?? null, device: app[2]?.trim() || null, agent: null };
+  return { device: null, agent: userAgent.slice(0, 500), appVersion: null };
 }
 
 export function ipOf(c: Context): string {
@@ -84,10 +86,19 @@ export function sessionHolding(w: World, refreshToken: string): Session | undefi
 
 export function sessionOfRefresh(w: World, refreshToken: string): Session {
   const session = sessionHolding(w, refreshToken);
-  if (!session) throw new Fail(401, 'REFRESH_INVALID', 'The refresh token is not valid');
+  if (!session)
+    throw new Fail(
+      401,
+      'REFRESH_INVALID',
+      t3('Sessiya tugagan', 'Сеанс завершён', 'The refresh token is not valid'),
+    );
   if (now(w) >= session.refreshExpiresAt) {
     endSession(w, session);
-    throw new Fail(401, 'REFRESH_EXPIRED', 'The refresh token has expired');
+    throw new Fail(
+      401,
+      'REFRESH_EXPIRED',
+      t3('Sessiya muddati tugagan', 'Срок сеанса истёк', 'The refresh token has expired'),
+    );
   }
   return session;
 }
@@ -103,14 +114,26 @@ export function refreshSession(w: World, refreshToken: string): Record<string, u
 export function signed(w: World, c: Context): Signed {
   const header = c.req.header('authorization') ?? '';
   const match = /^Bearer (\S+)$/.exec(header);
-  if (!match?.[1]) throw new Fail(401, 'UNAUTHORIZED', 'Sign in first');
+  if (!match?.[1])
+    throw new Fail(401, 'UNAUTHORIZED', t3('Avval kiring', 'Сначала войдите', 'Sign in first'));
   const access = w.access.get(match[1]);
-  if (!access) throw new Fail(401, 'UNAUTHORIZED', 'The access token is not valid');
+  if (!access)
+    throw new Fail(
+      401,
+      'UNAUTHORIZED',
+      t3('Qaytadan kiring', 'Войдите снова', 'The access token is not valid'),
+    );
   const t = now(w);
-  if (t >= access.expiresAt) throw new Fail(401, 'TOKEN_EXPIRED', 'The access token has expired');
+  if (t >= access.expiresAt)
+    throw new Fail(
+      401,
+      'TOKEN_EXPIRED',
+      t3('Kirish muddati tugagan', 'Срок входа истёк', 'The access token has expired'),
+    );
   const session = w.sessions.get(access.sessionId);
   const user = session ? w.users.get(session.userId) : undefined;
-  if (!session || session.ended || !user) throw new Fail(401, 'UNAUTHORIZED', 'The session has ended');
+  if (!session || session.ended || !user)
+    throw new Fail(401, 'UNAUTHORIZED', t3('Sessiya yakunlangan', 'Сеанс завершён', 'The session has ended'));
   session.lastUsedAt = t;
   return { user, session };
 }

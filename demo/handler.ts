@@ -1,7 +1,7 @@
 // The demo backend as one web-standard handler: every app operation under "/app/", the control API under "/__demo/".
 import { Hono } from 'hono';
 import type { Demo } from './ctx';
-import { Fail } from './http';
+import { Fail, langOf } from './http';
 import { tick } from './orders';
 import { accountRoutes } from './routes/account_routes';
 import { authRoutes } from './routes/auth_routes';
@@ -94,7 +94,7 @@ function buildApp(demo: Demo): Hono {
     ),
   );
   app.onError((err, c) => {
-    if (err instanceof Fail) return c.json(err.body(), err.status);
+    if (err instanceof Fail) return c.json(err.body(langOf(c)), err.status);
     console.error('[demo] unexpected failure', err);
     return c.json({ message: 'Internal error', code: 'INTERNAL' }, 500);
   });

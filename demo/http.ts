@@ -2,7 +2,8 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
-import type { Lang } from './text';
+import { badJson, checkMessage } from './check_texts';
+import { type Lang, type Text, tr } from './text';
 
 export interface FailureBody {
   message: string;
@@ -11,19 +12,19 @@ export interface FailureBody {
   attemptsLeft?: number;
 }
 
-/** Thrown by a route; the handler turns it into the failure body. */
+/** Thrown by a route; the handler turns it into the failure body, worded in the request's language. */
 export class Fail extends Error {
   constructor(
     readonly status: ContentfulStatusCode,
     readonly code: string,
-    message: string,
+    readonly words: Text,
     readonly extra: { retryAfterSec?: number; attemptsLeft?: number } = {},
   ) {
-    super(message);
+    super(tr(words, 'en'));
   }
 
-  body(): FailureBody {
-    return { message: this.message, code: this.code, ...this.extra };
+  body(lang: Lang): FailureBody {
+    return { message: tr(this.words, lang), code: this.code, ...this.extra };
   }
 }
 
@@ -38,13 +39,6 @@ export function say(c: Context, uz: string, ru: string, en: string): string {
   return lang === 'ru' ? ru : lang === 'en' ? en : uz;
 }
 
-function describe(error: z.ZodError): string {
-  const issue = error.issues[0];
-  if (!issue) return 'Invalid input';
-  const where = issue.path.length > 0 ? issue.path.join('.') : 'body';
-  return `${where}: ${issue.message}`;
-}
-
 /** The JSON body checked against a schema; 400 with "BAD_REQUEST" otherwise. */
 export async function body<T extends z.ZodType>(c: Context, schema: T): Promise<z.infer<T>> {
   const text = await c.req.text();
@@ -55,21 +49,21 @@ export async function body<T extends z.ZodType>(c: Context, schema: T): Promise<
     try {
       value = JSON.parse(text);
     } catch {
-      throw new Fail(400, 'BAD_JSON', 'The request body is not valid JSON');
+      throw new Fail(400, 'BAD_JSON', badJson);
     }
   }
-  const result = schema.safeParse(value);
-  if (!result.success) throw new Fail(400, 'BAD_REQUEST', describe(result.error));
+  const result = schema.safeParse(value, { reportInput: true });
+  if (!result.success) throw new Fail(400, 'BAD_REQUEST', checkMessage(result.error));
   return result.data;
 }
 
 /** The query checked against a schema of text values. */
 export function query<T extends z.ZodType>(c: Context, schema: T): z.infer<T> {
-  const result = schema.safeParse(c.req.query());
-  if (!result.success) throw new Fail(400, 'BAD_REQUEST', describe(result.error));
+  const result = schema.safeParse(c.req.query(), { reportInput: true });
+  if (!result.success) throw new Fail(400, 'BAD_REQUEST', checkMessage(result.error));
   return result.data;
 }
 
-export function notFound(what: string, code = 'NOT_FOUND'): Fail {
-  return new Fail(404, code, `${what} not found`);
+export function notFound(code: string, words: Text): Fail {
+  return new Fail(404, code, words);
 }

@@ -1,62 +1,17 @@
 // Orders: placement, status steps on the demo clock, payment deadline, cancellation, notices.
-import type { Order, OrderStatus, User } from './types';
+import type { AddressParts, CancelledBy, Order, OrderStatus, User } from './types';
 import { addNotice, now, token, uuid, type World } from './world';
-import { formatSom, langOfCode } from './text';
 import type { Quote } from './quote';
 import type { OrderInput } from './schemas';
 
 const minute = 60 * 1000;
 
-const noticeTexts: Record<string, { uz: [string, string]; ru: [string, string]; en: [string, string] }> = {
-  order_accepted: {
-    uz: ['Buyurtma qabul qilindi', 'Buyurtma №{n} qabul qilindi'],
-    ru: ['Заказ принят', 'Заказ №{n} принят'],
-    en: ['Order accepted', 'Order №{n} has been accepted'],
-  },
-  order_cooking: {
-    uz: ['Tayyorlanmoqda', 'Buyurtma №{n} tayyorlanmoqda'],
-    ru: ['Готовится', 'Заказ №{n} готовится'],
-    en: ['Cooking', 'Order №{n} is being cooked'],
-  },
-  order_ready: {
-    uz: ['Buyurtma tayyor', 'Buyurtma №{n} tayyor, olib ketishingiz mumkin'],
-    ru: ['Заказ готов', 'Заказ №{n} готов, можно забирать'],
-    en: ['Order ready', 'Order №{n} is ready for pickup'],
-  },
-  order_onway: {
-    uz: ['Kuryer yoʻlda', 'Buyurtma №{n} yoʻlda'],
-    ru: ['Курьер в пути', 'Заказ №{n} в пути'],
-    en: ['Courier on the way', 'Order №{n} is on the way'],
-  },
-  order_delivered: {
-    uz: ['Yetkazildi', 'Buyurtma №{n} yetkazildi. Yoqimli ishtaha!'],
-    ru: ['Доставлено', 'Заказ №{n} доставлен. Приятного аппетита!'],
-    en: ['Delivered', 'Order №{n} has been delivered. Enjoy!'],
-  },
-  order_cancelled: {
-    uz: ['Buyurtma bekor qilindi', 'Buyurtma №{n} bekor qilindi'],
-    ru: ['Заказ отменён', 'Заказ №{n} отменён'],
-    en: ['Order cancelled', 'Order №{n} has been cancelled'],
-  },
-  order_payment_failed: {
-    uz: ['Toʻlov amalga oshmadi', 'Buyurtma №{n}: toʻlov muddati tugadi'],
-    ru: ['Оплата не прошла', 'Заказ №{n}: время на оплату истекло'],
-    en: ['Payment failed', 'Order №{n}: the time to pay has run out'],
-  },
-  order_late: {
-    uz: ['Buyurtma kechikmoqda', 'Buyurtma №{n} biroz kechikmoqda, uzr'],
-    ru: ['Заказ задерживается', 'Заказ №{n} немного задерживается, извините'],
-    en: ['Order running late', 'Order №{n} is running a little late, sorry'],
-  },
-};
-
+/** A notice about the order, worded in the reader's language when the notices are read. */
 export function orderNotice(w: World, o: Order, kind: string, at: number): void {
   if (o.userId === null) return;
   const user = w.users.get(o.userId);
-  const texts = noticeTexts[kind];
-  if (!user || !texts) return;
-  const [title, body] = texts[langOfCode(user.language)];
-  addNotice(w, user.id, kind, title, body.replace('{n}', String(o.number)), o.id, at);
+  if (!user) return;
+  addNotice(w, user.id, kind, { template: kind, data: { n: o.number } }, o.id, at);
 }
 
 function flow(o: Order): OrderStatus[] {
@@ -122,21 +77,22 @@ export function markPaid(w: World, o: Order, at = now(w)): void {
   setStatus(w, o, 'new', at);
 }
 
+/** Cancels the order for a reason code (the customer's, the restaurant's or the system's), with the customer's words. */
 export function cancelOrder(
   w: World,
   o: Order,
   at: number,
-  by: 'customer' | 'restaurant' | 'system',
-  reasonCode: string | null,
-  reason: string | null,
+  by: CancelledBy,
+  reasonCode: string,
+  comment: string | null = null,
   paymentFailed = false,
 ): void {
   const wasPaid = o.paymentStatus === 'paid' && o.paymentMethod !== 'cash';
   o.status = 'cancelled';
   o.steps.push({ status: 'cancelled', at });
   o.cancelledBy = by;
-  o.cancelReasonCode = reasonCode;
-  o.cancelReason = reason;
+  o.cancelCode = reasonCode;
+  o.cancelComment = comment;
   o.payExpiresAt = null;
   o.paymentStatus = wasPaid ? 'refund_pending' : paymentFailed ? 'failed' : 'cancelled';
   refundBonus(w, o, at);
@@ -150,7 +106,7 @@ export function tick(w: World): void {
   for (const o of w.orders.values()) {
     if (o.status === 'pay_wait') {
       if (o.payExpiresAt !== null && t >= o.payExpiresAt) {
-        cancelOrder(w, o, o.payExpiresAt, 'system', 'payment_timeout', 'Toʻlov muddati tugadi', true);
+        cancelOrder(w, o, o.payExpiresAt, 'system', 'payment_timeout', null, true);
       }
       continue;
     }
@@ -205,7 +161,7 @@ export function placeOrder(w: World, user: User, input: OrderInput, quote: Quote
     packaging: quote.packaging,
     total: quote.total,
     ownContainer: input.type === 'pickup' && input.ownContainer === true,
-    deliveryAddress: quote.address ? addressText(quote.address) : null,
+    deliveryAddress: quote.address ? addressParts(quote.address) : null,
     branchId: branch.id,
     scheduledFor: quote.scheduledFor,
     etaMinutes: eta,
@@ -215,8 +171,8 @@ export function placeOrder(w: World, user: User, input: OrderInput, quote: Quote
     payId: online ? token('pay') : null,
     payExpiresAt: online ? t + w.settings.payTimeoutSec * 1000 : null,
     courier: null,
-    cancelReason: null,
-    cancelReasonCode: null,
+    cancelCode: null,
+    cancelComment: null,
     cancelledBy: null,
     comment: input.comment?.trim() ? input.comment.trim() : null,
     lateNoticed: false,
@@ -235,19 +191,6 @@ export function placeOrder(w: World, user: User, input: OrderInput, quote: Quote
   return order;
 }
 
-function addressText(a: {
-  addressLine: string;
-  entrance: string | null;
-  floor: string | null;
-  apartment: string | null;
-}): string {
-  const parts = [a.addressLine];
-  if (a.entrance) parts.push(`podyezd ${a.entrance}`);
-  if (a.floor) parts.push(`${a.floor}-qavat`);
-  if (a.apartment) parts.push(`xonadon ${a.apartment}`);
-  return parts.join(', ');
-}
-
-export function orderTotalText(o: Order): string {
-  return `${formatSom(o.total)} soʻm`;
+function addressParts(a: AddressParts): AddressParts {
+  return { addressLine: a.addressLine, entrance: a.entrance, floor: a.floor, apartment: a.apartment };
 }

@@ -4,7 +4,7 @@ import { freeDeliveryFrom, nearestBranch, zoneCheck } from './geo';
 import { partnerOpen, schedulable } from './hours';
 import type { QuoteInput } from './schemas';
 import type { Address, BranchRec, PackagingLine, Partner, Product, QuotedItem, User } from './types';
-import { formatSom, tr } from './text';
+import { formatSom, type Lang, t3, tr } from './text';
 import { cityOf } from './wire';
 
 export const bonusRules = { cashbackPercent: 5, maxSpendPercent: 30, birthdayBonus: 50000 };
@@ -40,16 +40,12 @@ export function paymentMethods(
   ctx: Ctx,
   online: boolean,
 ): { method: string; label: string; test: boolean }[] {
-  const cash = {
-    method: 'cash',
-    label: tr({ uz: 'Naqd pul', ru: 'Наличные', en: 'Cash' }, ctx.lang),
-    test: false,
-  };
+  const cash = { method: 'cash', label: tr(t3('Naqd pul', 'Наличные', 'Cash'), ctx.lang), test: false };
   if (!online) return [cash];
   return [
     cash,
-    { method: 'click', label: 'Click', test: true },
-    { method: 'payme', label: 'Payme', test: true },
+    { method: 'click', label: 'Click', test: false },
+    { method: 'payme', label: 'Payme', test: false },
   ];
 }
 
@@ -66,9 +62,10 @@ function priceItem(
 ) {
   const problem = (code: string, message: string): Problem => ({ code, message, productId: product.id });
   if (!product.available) {
+    const name = (lang: Lang) => tr(product.name, lang);
     return problem(
       'PRODUCT_UNAVAILABLE',
-      say(`${product.name} hozir yoʻq`, `${product.name} сейчас нет`, `${product.name} is not available now`),
+      say(`${name('uz')} hozir yoʻq`, `${name('ru')} сейчас нет`, `${name('en')} is not available now`),
     );
   }
   const measured = product.unit !== 'piece';
@@ -98,12 +95,11 @@ function priceItem(
   const chosen: QuotedItem['modifiers'] = [];
   for (const g of product.groups) {
     const picked = g.modifiers.filter((m) => modifierIds.includes(m.id));
-    const name = tr(g.name, 'uz');
     if (picked.length < g.minSelect || picked.length > g.maxSelect) {
       return problem(
         'MODIFIERS_INVALID',
         say(
-          `${name}: ${g.minSelect}–${g.maxSelect} ta tanlang`,
+          `${tr(g.name, 'uz')}: ${g.minSelect}–${g.maxSelect} ta tanlang`,
           `${tr(g.name, 'ru')}: выберите от ${g.minSelect} до ${g.maxSelect}`,
           `${tr(g.name, 'en')}: choose ${g.minSelect} to ${g.maxSelect}`,
         ),
@@ -120,7 +116,7 @@ function priceItem(
         ),
       );
     }
-    for (const m of picked) chosen.push({ id: m.id, name: tr(m.name, 'uz'), price: m.price });
+    for (const m of picked) chosen.push({ id: m.id, name: m.name, price: m.price });
   }
   const extras = chosen.reduce((s, m) => s + m.price, 0);
   const base = measured && amount !== undefined ? round100((product.price * amount) / 1000) : product.price;
@@ -248,7 +244,7 @@ export function computeQuote(ctx: Ctx, user: User, input: QuoteInput, say: Say):
 
     if (p.packagingFee > 0 && packagedCount > 0 && !(pickup && input.ownContainer === true)) {
       packaging.push({
-        name: say('Bir martalik idish', 'Одноразовая упаковка', 'Disposable container'),
+        name: t3('Bir martalik idish', 'Одноразовая упаковка', 'Disposable container'),
         quantity: packagedCount,
         unitPrice: p.packagingFee,
         total: p.packagingFee * packagedCount,
@@ -260,7 +256,7 @@ export function computeQuote(ctx: Ctx, user: User, input: QuoteInput, say: Say):
         message: say(
           `Eng kam buyurtma ${formatSom(p.minOrderAmount)} soʻm`,
           `Минимальный заказ ${formatSom(p.minOrderAmount)} сум`,
-          `The minimum order is ${formatSom(p.minOrderAmount)} som`,
+          `The minimum order is ${formatSom(p.minOrderAmount)} soʻm`,
         ),
       });
     }
@@ -306,7 +302,7 @@ export function computeQuote(ctx: Ctx, user: User, input: QuoteInput, say: Say):
         message: say(
           `Promokod ${formatSom(promo.minOrder)} soʻmdan boshlab`,
           `Промокод действует от ${formatSom(promo.minOrder)} сум`,
-          `The promo code needs an order of ${formatSom(promo.minOrder)} som`,
+          `The promo code needs an order of ${formatSom(promo.minOrder)} soʻm`,
         ),
       });
     } else if (promo.kind === 'percent') {

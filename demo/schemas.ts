@@ -53,10 +53,7 @@ export type OrderInput = z.infer<typeof orderSchema>;
 const optionalText = (max: number) => z.string().max(max).nullable().optional();
 
 export const addressSchema = z.strictObject({
-  addressLine: z
-    .string()
-    .max(300)
-    .refine((s) => s.trim() !== '', 'must not be empty'),
+  addressLine: z.string().max(300).trim().min(1),
   lat: z.number().min(-90).max(90),
   lng: z.number().min(-180).max(180),
   label: optionalText(60),

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { testClient } from './test_client';
 
 describe('the seeded order history', () => {
-  it('has cancellations by the customer and by the restaurant, with the online one refunded', async () => {
+  it('has cancellations by the customer, the restaurant (refunded) and the clock (an unpaid online order)', async () => {
     const t = testClient();
     const { accessToken: token } = await t.signIn();
     const page = await t.call('GET', '/app/orders?tab=cancelled', { token });
@@ -18,7 +18,7 @@ describe('the seeded order history', () => {
       ['restaurant', 'payme', 'refunded'],
       ['customer', 'cash', 'cancelled'],
       ['restaurant', 'payme', 'refunded'],
-      ['customer', 'cash', 'cancelled'],
+      ['system', 'click', 'failed'],
     ]);
   });
 });

@@ -170,5 +170,9 @@ server.listen(port, host, () => {
       `  backend:     http://${host}:${port}/api/app/   (demo code ${backend.world.settings.demoCode ?? 'off'})`,
     );
     console.log(`  control API: http://${host}:${port}/api/__demo/`);
+    const code = backend.world.settings.demoCode;
+    console.log(
+      `  sign in:     any +998 number; no SMS is sent: the code is ${code === null ? '' : `${code} or `}the one printed here`,
+    );
   }
 });

@@ -23,7 +23,7 @@ export interface BranchRec {
   id: string;
   partnerId: string;
   name: Text;
-  address: string;
+  address: Text;
   phone: string;
   lat: number;
   lng: number;
@@ -48,7 +48,7 @@ export interface Partner {
   rating: number | null;
   ratingCount: number;
   minOrderAmount: number;
-  tags: string[];
+  tags: Text[];
   badge: Badge | null;
   priceLevel: PriceLevel;
   prepMinutes: number;
@@ -89,8 +89,8 @@ export interface Product {
   id: string;
   partnerId: string;
   categoryId: string;
-  name: string;
-  description: string | null;
+  name: Text;
+  description: Text | null;
   imageUrl: boolean;
   price: number;
   unit: Unit;
@@ -136,7 +136,7 @@ export interface Promotion {
   id: string;
   title: Text;
   subtitle: Text | null;
-  badge: string | null;
+  badge: Text | null;
   colorFrom: string;
   colorTo: string;
   image: boolean;
@@ -209,7 +209,10 @@ export interface User {
 export interface Session {
   id: string;
   userId: string;
+  /** The device label the app sent; none from a browser. */
   device: string | null;
+  /** A browser's user agent, named as a device when read. */
+  agent: string | null;
   appVersion: string | null;
   ip: string;
   signedInAt: number;
@@ -226,34 +229,41 @@ export interface AccessToken {
   expiresAt: number;
 }
 
+/** What a notice says: a template of the notice texts with its data, or words given as they are. */
+export type NoticeMessage =
+  { template: string; data: Readonly<Record<string, string | number>> } | { title: string; body: string };
+
 export interface Notice {
   id: string;
   seq: number;
   userId: string;
   kind: string;
-  title: string;
-  body: string;
+  message: NoticeMessage;
   orderId: string | null;
   createdAt: number;
   read: boolean;
 }
+
+export type CancelledBy = 'customer' | 'restaurant' | 'system';
+
+export type AddressParts = Pick<Address, 'addressLine' | 'entrance' | 'floor' | 'apartment'>;
 
 export type OrderStatus =
   'pay_wait' | 'new' | 'accepted' | 'cooking' | 'ready' | 'onway' | 'delivered' | 'cancelled';
 
 export interface QuotedItem {
   productId: string;
-  name: string;
+  name: Text;
   quantity: number;
   unit: Unit;
   amount: number | null;
   unitPrice: number;
   total: number;
-  modifiers: { id: string; name: string; price: number }[];
+  modifiers: { id: string; name: Text; price: number }[];
 }
 
 export interface PackagingLine {
-  name: string;
+  name: Text;
   quantity: number;
   unitPrice: number;
   total: number;
@@ -280,7 +290,7 @@ export interface Order {
   packaging: PackagingLine[];
   total: number;
   ownContainer: boolean;
-  deliveryAddress: string | null;
+  deliveryAddress: AddressParts | null;
   branchId: string;
   scheduledFor: number | null;
   etaMinutes: number;
@@ -290,9 +300,11 @@ export interface Order {
   payId: string | null;
   payExpiresAt: number | null;
   courier: { name: string; phone: string; vehicle: string } | null;
-  cancelReason: string | null;
-  cancelReasonCode: string | null;
-  cancelledBy: string | null;
+  /** The reason's code: one of the customer's, or the restaurant's or the system's own. */
+  cancelCode: string | null;
+  /** The customer's own words beside the code. */
+  cancelComment: string | null;
+  cancelledBy: CancelledBy | null;
   comment: string | null;
   lateNoticed: boolean;
 }

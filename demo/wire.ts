@@ -1,9 +1,21 @@
 // Wire forms of the demo's records, with the JSON keys the app reads.
 import type { Ctx } from './ctx';
-import { distanceM, etaMinutes, nearestBranch, zoneCheck } from './geo';
+import { distanceM, nearestBranch, zoneCheck } from './geo';
 import { branchOpen, closesAt, earliestScheduled, opensAt, partnerOpen } from './hours';
-import type { Address, Menu, Notice, Order, Partner, Product, User } from './types';
-import { tr } from './text';
+import { noticeWords } from './notice_texts';
+import { addressLine, cancelReasonJson } from './order_texts';
+import type {
+  Address,
+  Menu,
+  Notice,
+  Order,
+  PackagingLine,
+  Partner,
+  Product,
+  QuotedItem,
+  User,
+} from './types';
+import { type Lang, tr } from './text';
 import { iso, type World } from './world';
 
 export type Json = Record<string, unknown>;
@@ -34,11 +46,19 @@ export function cityOf(ctx: Ctx, p: Partner) {
   return city;
 }
 
+/** The time to the point, none when the point lies beyond the partner's delivery zone. */
+export function etaTo(ctx: Ctx, p: Partner, at: Point | null): number | null {
+  if (!at) return p.prepMinutes + 20;
+  const zone = zoneCheck(cityOf(ctx, p), p, at.lat, at.lng);
+  return zone.inZone ? zone.etaMinutes : null;
+}
+
 export function partnerCardJson(ctx: Ctx, p: Partner, at: Point | null): Json {
   const open = partnerOpen(ctx.w, p);
   const opening = open ? null : opensAt(ctx.w, p);
   const near = at ? nearestBranch(p, at.lat, at.lng) : null;
   const zone = at ? zoneCheck(cityOf(ctx, p), p, at.lat, at.lng) : null;
+  const reached = zone === null || zone.inZone;
   return {
     id: p.id,
     name: p.name,
@@ -48,10 +68,10 @@ export function partnerCardJson(ctx: Ctx, p: Partner, at: Point | null): Json {
     rating: p.rating,
     ratingCount: p.ratingCount,
     minOrderAmount: p.minOrderAmount,
-    tags: p.tags,
+    tags: p.tags.map((t) => tr(t, ctx.lang)),
     badge: p.badge,
-    etaMinutes: near ? etaMinutes(p, near.distanceM) : p.prepMinutes + 20,
-    deliveryFee: zone?.inZone ? zone.deliveryFee : 15000,
+    etaMinutes: etaTo(ctx, p, at),
+    deliveryFee: !reached ? null : (zone?.deliveryFee ?? 15000),
     distanceM: near?.distanceM ?? null,
     open,
     opensAt: opening === null ? null : iso(opening),
@@ -66,7 +86,7 @@ export function partnerDetailJson(ctx: Ctx, p: Partner, at: Point | null): Json 
     branches: p.branches.map((b) => ({
       id: b.id,
       name: tr(b.name, ctx.lang),
-      address: b.address,
+      address: tr(b.address, ctx.lang),
       phone: b.phone,
       openTime: b.openTime,
       closeTime: b.closeTime,
@@ -81,7 +101,7 @@ export function branchJson(ctx: Ctx, p: Partner, at: Point | null): Json[] {
   return p.branches.map((b) => ({
     id: b.id,
     name: tr(b.name, ctx.lang),
-    address: b.address,
+    address: tr(b.address, ctx.lang),
     lat: b.lat,
     lng: b.lng,
     openTime: b.openTime,
@@ -112,8 +132,8 @@ export function productJson(ctx: Ctx, p: Product): Json {
     id: p.id,
     partnerId: p.partnerId,
     categoryId: p.categoryId,
-    name: p.name,
-    description: p.description,
+    name: tr(p.name, ctx.lang),
+    description: p.description === null ? null : tr(p.description, ctx.lang),
     imageUrl: p.imageUrl ? ctx.media(`product/${p.id}.svg`) : null,
     price: p.price,
     unit: p.unit,
@@ -158,33 +178,36 @@ export function addressJson(a: Address): Json {
   return { ...a };
 }
 
-export function noticeJson(n: Notice): Json {
+export function noticeJson(n: Notice, lang: Lang): Json {
+  const { title, body } = noticeWords(n.message, lang);
   return {
     id: n.id,
     kind: n.kind,
-    title: n.title,
-    body: n.body,
+    title,
+    body,
     orderId: n.orderId,
     createdAt: iso(n.createdAt),
     read: n.read,
   };
 }
 
-function itemJson(i: Order['items'][number]): Json {
+export function quotedItemJson(i: QuotedItem, lang: Lang): Json {
   return {
     productId: i.productId,
-    name: i.name,
+    name: tr(i.name, lang),
     quantity: i.quantity,
     unit: i.unit,
     amount: i.amount,
     weightGrams: i.unit === 'kg' ? i.amount : null,
     unitPrice: i.unitPrice,
     total: i.total,
-    modifiers: i.modifiers,
+    modifiers: i.modifiers.map((m) => ({ id: m.id, name: tr(m.name, lang), price: m.price })),
   };
 }
 
-export const quotedItemJson = itemJson;
+export function packagingJson(lines: readonly PackagingLine[], lang: Lang): Json[] {
+  return lines.map((l) => ({ ...l, name: tr(l.name, lang) }));
+}
 
 export function canCancel(o: Order): boolean {
   return o.status === 'pay_wait' || o.status === 'new' || o.status === 'accepted';
@@ -200,7 +223,7 @@ export function orderSummaryJson(ctx: Ctx, o: Order): Json {
     total: o.total,
     itemCount: o.items.reduce((s, i) => s + i.quantity, 0),
     createdAt: iso(o.createdAt),
-    preview: o.items.slice(0, 3).map((i) => ({ name: i.name })),
+    preview: o.items.slice(0, 3).map((i) => ({ name: tr(i.name, ctx.lang) })),
     partnerName: p?.name ?? null,
     partnerLogoUrl: p ? ctx.media(`logo/${p.id}.svg`) : null,
     steps: o.steps.map((s) => ({ status: s.status, at: iso(s.at) })),
@@ -215,21 +238,22 @@ export function orderDetailJson(ctx: Ctx, o: Order): Json {
     paymentMethod: o.paymentMethod,
     paymentStatus: o.paymentStatus,
     payExpiresAt: o.payExpiresAt === null ? null : iso(o.payExpiresAt),
-    items: o.items.map(itemJson),
+    items: o.items.map((i) => quotedItemJson(i, ctx.lang)),
     subtotal: o.subtotal,
     deliveryFee: o.deliveryFee,
     discount: o.discount,
     bonusUsed: o.bonusUsed,
     bonusEarned: o.bonusEarned,
-    packaging: o.packaging,
+    packaging: packagingJson(o.packaging, ctx.lang),
     ownContainer: o.ownContainer,
-    deliveryAddress: o.deliveryAddress,
-    branch: branch ? { id: branch.id, name: tr(branch.name, ctx.lang), address: branch.address } : null,
+    deliveryAddress: o.deliveryAddress === null ? null : addressLine(o.deliveryAddress, ctx.lang),
+    branch: branch
+      ? { id: branch.id, name: tr(branch.name, ctx.lang), address: tr(branch.address, ctx.lang) }
+      : null,
     scheduledFor: o.scheduledFor === null ? null : iso(o.scheduledFor),
     estimatedDeliveryAt: iso(o.estimatedDeliveryAt),
     courier: o.courier,
-    cancelReason: o.cancelReason,
-    cancelReasonCode: o.cancelReasonCode,
+    ...cancelReasonJson(o, ctx.lang),
     cancelledBy: o.cancelledBy,
     canCancel: canCancel(o),
     comment: o.comment,

@@ -3,15 +3,18 @@ import type { Context, Hono } from 'hono';
 import { z } from 'zod';
 import { signed } from '../auth';
 import type { Demo } from '../ctx';
-import { body, Fail, notFound, query } from '../http';
+import { body, Fail, langOf, notFound, query } from '../http';
 import { bonusRules } from '../quote';
 import { addressSchema, type AddressBody } from '../schemas';
 import { legalDocs, legalUpdatedAt } from '../seed/legal';
+import { support } from '../seed/support';
 import type { Address, User } from '../types';
+import { t3 } from '../text';
 import { iso, uuid } from '../world';
 import { addressJson, noticeJson } from '../wire';
 
 const maxAddresses = 20;
+const addressMissing = t3('Manzil topilmadi', 'Адрес не найден', 'Address not found');
 
 function clean(text: string | null | undefined): string | null {
   const t = text?.trim() ?? '';
@@ -47,7 +50,15 @@ export function accountRoutes(app: Hono, demo: Demo): void {
     const { user } = signed(demo.world, c);
     const input = await body(c, addressSchema);
     if (user.addresses.length >= maxAddresses) {
-      throw new Fail(400, 'ADDRESS_LIMIT', `At most ${maxAddresses} addresses`);
+      throw new Fail(
+        400,
+        'ADDRESS_LIMIT',
+        t3(
+          `Koʻpi bilan ${maxAddresses} ta manzil`,
+          `Не больше ${maxAddresses} адресов`,
+          `At most ${maxAddresses} addresses`,
+        ),
+      );
     }
     const a: Address = {
       id: uuid(),
@@ -70,7 +81,7 @@ export function accountRoutes(app: Hono, demo: Demo): void {
   app.put('/app/me/addresses/:id', async (c) => {
     const { user } = signed(demo.world, c);
     const a = user.addresses.find((x) => x.id === c.req.param('id'));
-    if (!a) throw notFound('Address', 'ADDRESS_NOT_FOUND');
+    if (!a) throw notFound('ADDRESS_NOT_FOUND', addressMissing);
     const input = await body(c, addressSchema);
     fill(a, input);
     if (input.isDefault === true) makeDefault(user, a.id);
@@ -80,7 +91,7 @@ export function accountRoutes(app: Hono, demo: Demo): void {
   app.delete('/app/me/addresses/:id', (c) => {
     const { user } = signed(demo.world, c);
     const a = user.addresses.find((x) => x.id === c.req.param('id'));
-    if (!a) throw notFound('Address', 'ADDRESS_NOT_FOUND');
+    if (!a) throw notFound('ADDRESS_NOT_FOUND', addressMissing);
     user.addresses = user.addresses.filter((x) => x !== a);
     const first = user.addresses[0];
     if (a.isDefault && first) first.isDefault = true;
@@ -96,7 +107,8 @@ export function accountRoutes(app: Hono, demo: Demo): void {
     const w = demo.world;
     const { user } = signed(w, c);
     const id = c.req.param('partnerId') ?? '';
-    if (!w.catalog.partnerById.has(id)) throw notFound('Partner', 'PARTNER_NOT_FOUND');
+    if (!w.catalog.partnerById.has(id))
+      throw notFound('PARTNER_NOT_FOUND', t3('Hamkor topilmadi', 'Партнёр не найден', 'Partner not found'));
     user.favorites = user.favorites.filter((f) => f !== id);
     if (on) user.favorites.unshift(id);
     return c.json(user.favorites);
@@ -123,7 +135,7 @@ export function accountRoutes(app: Hono, demo: Demo): void {
     const page = mine.slice(0, w.settings.noticesPageSize);
     const last = page[page.length - 1];
     return c.json({
-      items: page.map(noticeJson),
+      items: page.map((n) => noticeJson(n, langOf(c))),
       unread: unread(w, user.id),
       nextBefore: mine.length > page.length && last ? `n${last.seq}` : null,
     });
@@ -174,20 +186,15 @@ export function accountRoutes(app: Hono, demo: Demo): void {
 
   app.get('/app/support', (c) => {
     signed(demo.world, c);
-    return c.json({
-      phone: '+998712005050',
-      telegram: 'velmora_support',
-      email: 'yordam@velmora.uz',
-      openTime: '08:00',
-      closeTime: '23:00',
-    });
+    return c.json(support);
   });
 
   // Legal documents are read before sign-in too, so they need no token.
   app.get('/app/legal/:kind', (c) => {
     const kind = c.req.param('kind');
     const q = query(c, z.object({ lang: z.enum(['uz', 'uz_Cyrl', 'ru', 'en']) }));
-    if (kind !== 'terms' && kind !== 'privacy') throw notFound('Document', 'LEGAL_NOT_FOUND');
+    if (kind !== 'terms' && kind !== 'privacy')
+      throw notFound('LEGAL_NOT_FOUND', t3('Hujjat topilmadi', 'Документ не найден', 'Document not found'));
     const doc = legalDocs[kind][q.lang];
     return c.json({ title: doc.title, updatedAt: legalUpdatedAt, draft: doc.draft, body: doc.body });
   });

@@ -5,10 +5,22 @@ import { z } from 'zod';
 import { endSession, issueTokens, openSession, refreshSession, sessionHolding } from '../auth';
 import type { Demo } from '../ctx';
 import { body, Fail, say } from '../http';
+import { t3 } from '../text';
 import { addNotice, addUser, iso, now, type World } from '../world';
 import { profileJson } from '../wire';
 
 const phoneRe = /^\+998\d{9}$/;
+
+const tooManyWrong = t3(
+  'Juda koʻp notoʻgʻri urinish',
+  'Слишком много неверных попыток',
+  'Too many wrong attempts',
+);
+export const codeExpired = t3(
+  'Kod muddati tugadi. Yangisini soʻrang',
+  'Срок кода истёк. Запросите новый',
+  'The code has expired. Request a new one',
+);
 
 export function newCode(): string {
   return String(randomInt(0, 1000000)).padStart(6, '0');
@@ -20,14 +32,23 @@ export function maskEmail(email: string): string {
 }
 
 function checkPhone(phone: string): void {
-  if (!phoneRe.test(phone)) throw new Fail(400, 'INVALID_PHONE', 'Enter the full phone number: 9 digits');
+  if (!phoneRe.test(phone))
+    throw new Fail(
+      400,
+      'INVALID_PHONE',
+      t3(
+        'Telefon raqamini toʻliq kiriting: 9 ta raqam',
+        'Введите номер полностью: 9 цифр',
+        'Enter the full phone number: 9 digits',
+      ),
+    );
 }
 
 function checkBlock(w: World, phone: string): void {
   const until = w.blockedUntil.get(phone) ?? 0;
   const left = Math.ceil((until - now(w)) / 1000);
   if (left > 0) {
-    throw new Fail(429, 'PHONE_BLOCKED', 'Too many wrong attempts', { retryAfterSec: left });
+    throw new Fail(429, 'PHONE_BLOCKED', tooManyWrong, { retryAfterSec: left });
   }
 }
 
@@ -56,7 +77,16 @@ export function authRoutes(app: Hono, demo: Demo): void {
     const recent = (w.codeTimes.get(input.phone) ?? []).filter((at) => at > t - 3600e3);
     if (recent.length >= w.settings.codesPerHour) {
       const wait = Math.ceil(((recent[0] ?? t) + 3600e3 - t) / 1000);
-      throw new Fail(429, 'TOO_MANY_CODES', 'Too many codes requested in an hour', { retryAfterSec: wait });
+      throw new Fail(
+        429,
+        'TOO_MANY_CODES',
+        t3(
+          'Bir soatda juda koʻp kod soʻraldi',
+          'Слишком много кодов за час',
+          'Too many codes requested in an hour',
+        ),
+        { retryAfterSec: wait },
+      );
     }
     const code = newCode();
     w.codes.set(input.phone, {
@@ -69,19 +99,21 @@ export function authRoutes(app: Hono, demo: Demo): void {
     const userId = w.userByPhone.get(input.phone);
     const user = userId === undefined ? undefined : w.users.get(userId);
     const email = input.channel === 'email' && user ? user.email : null;
+    // nothing is sent: the code is only printed here, and the fixed demo code works as well
+    const also = w.settings.demoCode === null ? '' : `; ${w.settings.demoCode} works too`;
     if (user && email !== null) {
-      if (w.settings.printCodes) demo.log(`[demo] code for ${input.phone} : ${code} (e-mail ${email})`);
+      if (w.settings.printCodes)
+        demo.log(`[demo] code for ${input.phone} : ${code} (no e-mail sent to ${email}${also})`);
       addNotice(
         w,
         user.id,
         'security',
-        'Kirish kodi emailga yuborildi',
-        `Kod ${maskEmail(email)} manziliga yuborildi`,
+        { template: 'security_email_code', data: { email: maskEmail(email) } },
         null,
         t,
       );
     } else if (w.settings.printCodes) {
-      demo.log(`[demo] code for ${input.phone} : ${code}`);
+      demo.log(`[demo] code for ${input.phone} : ${code} (no SMS sent${also})`);
     }
     return c.json({
       channel: email !== null ? 'email_backup' : 'sms',
@@ -96,21 +128,22 @@ export function authRoutes(app: Hono, demo: Demo): void {
     const input = await body(c, z.strictObject({ phone: z.string(), code: z.string() }));
     checkPhone(input.phone);
     checkBlock(w, input.phone);
-    if (!/^\d{6}$/.test(input.code)) throw new Fail(400, 'BAD_REQUEST', 'code: expected six digits');
+    if (!/^\d{6}$/.test(input.code))
+      throw new Fail(400, 'BAD_REQUEST', t3('Kod: 6 ta raqam', 'Код: 6 цифр', 'Code: six digits'));
     const t = now(w);
     const record = w.codes.get(input.phone);
     const demoOk = w.settings.demoCode !== null && input.code === w.settings.demoCode;
     if (!demoOk) {
       if (!record || t >= record.expiresAt) {
         w.codes.delete(input.phone);
-        throw new Fail(400, 'CODE_EXPIRED', 'The code has expired. Request a new one');
+        throw new Fail(400, 'CODE_EXPIRED', codeExpired);
       }
       if (record.code !== input.code) {
         record.attemptsLeft -= 1;
         if (record.attemptsLeft <= 0) {
           w.codes.delete(input.phone);
           w.blockedUntil.set(input.phone, t + w.settings.blockSec * 1000);
-          throw new Fail(429, 'PHONE_BLOCKED', 'Too many wrong attempts', {
+          throw new Fail(429, 'PHONE_BLOCKED', tooManyWrong, {
             retryAfterSec: w.settings.blockSec,
           });
         }

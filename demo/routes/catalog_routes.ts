@@ -10,28 +10,44 @@ import { opensAt, partnerOpen } from '../hours';
 import { idQuery, kmQuery, latQuery, lngQuery } from '../schemas';
 import { partnerIds } from '../seed/partners';
 import type { Partner } from '../types';
-import { tr } from '../text';
+import { forms, t3, type Text, tr } from '../text';
 import { iso } from '../world';
-import { menuJson, partnerCardJson, partnerDetailJson, productJson, statusJson, type Point } from '../wire';
+import {
+  etaTo,
+  menuJson,
+  partnerCardJson,
+  partnerDetailJson,
+  productJson,
+  statusJson,
+  type Point,
+} from '../wire';
+
+/** The radius of a search that names none: the same as the app's distance chip. */
+export const defaultSearchKm = 5;
 
 const pointQuery = { lat: latQuery.optional(), lng: lngQuery.optional() };
 
 function pointOf(q: { lat?: number; lng?: number }): Point | null {
   if (q.lat === undefined && q.lng === undefined) return null;
   if (q.lat === undefined || q.lng === undefined)
-    throw new Fail(400, 'BAD_REQUEST', 'lat and lng go together');
+    throw new Fail(
+      400,
+      'BAD_REQUEST',
+      t3('lat va lng birga beriladi', 'lat и lng задаются вместе', 'lat and lng go together'),
+    );
   return { lat: q.lat, lng: q.lng };
 }
 
 function checkCity(ctx: Ctx, cityId: string | undefined): void {
   if (cityId !== undefined && !ctx.w.catalog.cities.some((c) => c.id === cityId)) {
-    throw notFound('City', 'CITY_NOT_FOUND');
+    throw notFound('CITY_NOT_FOUND', t3('Shahar topilmadi', 'Город не найден', 'City not found'));
   }
 }
 
 export function partnerOf(ctx: Ctx, id: string | undefined): Partner {
   const p = ctx.w.catalog.partnerById.get(id ?? partnerIds.rayhon);
-  if (!p) throw notFound('Partner', 'PARTNER_NOT_FOUND');
+  if (!p)
+    throw notFound('PARTNER_NOT_FOUND', t3('Hamkor topilmadi', 'Партнёр не найден', 'Partner not found'));
   return p;
 }
 
@@ -90,7 +106,8 @@ export function catalogRoutes(app: Hono, demo: Demo): void {
         .map((b) => ({
           id: b.id,
           title: tr(b.title, x.lang),
-          imageUrl: x.media(`banner/${b.id}.svg`),
+          // the picture carries the title, so its address names the language it is drawn in
+          imageUrl: x.media(`banner/${b.id}.svg?lang=${x.lang}`),
           link: b.partnerId ? { kind: 'partner', value: b.partnerId } : null,
         })),
     });
@@ -103,7 +120,7 @@ export function catalogRoutes(app: Hono, demo: Demo): void {
         id: p.id,
         title: tr(p.title, x.lang),
         subtitle: p.subtitle === null ? null : tr(p.subtitle, x.lang),
-        badge: p.badge,
+        badge: p.badge === null ? null : tr(p.badge, x.lang),
         colorFrom: p.colorFrom,
         colorTo: p.colorTo,
         imageUrl: p.image ? x.media(`promo/${p.id}.svg`) : null,
@@ -130,7 +147,10 @@ export function catalogRoutes(app: Hono, demo: Demo): void {
     );
     checkCity(x, q.cityId);
     if (q.categoryId !== undefined && !x.w.catalog.marketCategories.some((m) => m.id === q.categoryId)) {
-      throw notFound('Category', 'CATEGORY_NOT_FOUND');
+      throw notFound(
+        'CATEGORY_NOT_FOUND',
+        t3('Toifa topilmadi', 'Категория не найдена', 'Category not found'),
+      );
     }
     const at = pointOf(q);
     const list = x.w.catalog.partners.filter(
@@ -187,22 +207,31 @@ export function catalogRoutes(app: Hono, demo: Demo): void {
     );
     checkCity(x, q.cityId);
     const at = pointOf(q);
-    const maxKm = q.maxKm ?? 10;
-    const text = q.q.trim().toLowerCase();
+    const maxKm = q.maxKm ?? defaultSearchKm;
+    const text = q.q.trim().toLocaleLowerCase();
     const inReach = x.w.catalog.partners.filter(
       (p) => (q.cityId === undefined || p.cityId === q.cityId) && within(p, at, maxKm),
     );
     const distance = (p: Partner): number => (at ? nearestBranch(p, at.lat, at.lng).distanceM : 0);
     const eta = (p: Partner): number => etaMinutes(p, distance(p));
     if (text === '') return c.json({ products: [], places: [], maxKm });
-    const places = inReach.filter(
-      (p) => p.name.toLowerCase().includes(text) || p.tags.some((t) => t.toLowerCase().includes(text)),
+    const found = (names: readonly Text[]): boolean =>
+      names.some((name) => forms(name).some((form) => form.toLocaleLowerCase().includes(text)));
+    const categories = x.w.catalog.marketCategories;
+    const places = inReach.filter((p) =>
+      found([
+        p.name,
+        ...p.tags,
+        ...categories.filter((m) => p.categoryIds.includes(m.id)).map((m) => m.name),
+      ]),
     );
-    const hits = inReach.flatMap((p) =>
-      (x.w.catalog.menus.get(p.id)?.products ?? [])
-        .filter((prod) => prod.name.toLowerCase().includes(text))
-        .map((prod) => ({ prod, p })),
-    );
+    const hits = inReach.flatMap((p) => {
+      const menu = x.w.catalog.menus.get(p.id);
+      const sections = new Map(menu?.categories.map((s) => [s.id, s.name]));
+      return (menu?.products ?? [])
+        .filter((prod) => found([prod.name, sections.get(prod.categoryId) ?? '']))
+        .map((prod) => ({ prod, p }));
+    });
     const order = {
       near: (a: { p: Partner }, b: { p: Partner }) => distance(a.p) - distance(b.p),
       cheap: (a: { prod: { price: number } }, b: { prod: { price: number } }) => a.prod.price - b.prod.price,
@@ -218,7 +247,7 @@ export function catalogRoutes(app: Hono, demo: Demo): void {
           partnerName: p.name,
           partnerKind: p.kind,
           distanceM: at ? distance(p) : null,
-          etaMinutes: eta(p),
+          etaMinutes: etaTo(x, p, at),
           open: partnerOpen(x.w, p),
           opensAt: opening === null ? null : iso(opening),
         };
@@ -233,7 +262,7 @@ export function catalogRoutes(app: Hono, demo: Demo): void {
     const q = query(c, z.object({ partnerId: idQuery.optional(), units: z.literal('1').optional() }));
     const p = partnerOf(x, q.partnerId);
     const menu = x.w.catalog.menus.get(p.id);
-    if (!menu) throw notFound('Menu', 'MENU_NOT_FOUND');
+    if (!menu) throw notFound('MENU_NOT_FOUND', t3('Menyu topilmadi', 'Меню не найдено', 'Menu not found'));
     return c.json(menuJson(x, menu));
   });
 

@@ -121,12 +121,12 @@ export function controlRoutes(app: Hono, demo: Demo): void {
   app.post('/__demo/orders/:id/advance', async (c) => {
     const w = demo.world;
     const o = w.orders.get(c.req.param('id'));
-    if (!o) throw notFound('Order', 'ORDER_NOT_FOUND');
+    if (!o) throw notFound('ORDER_NOT_FOUND', 'Order not found');
     const input = await body(c, z.strictObject({ to: z.enum(statuses).optional() }).optional());
     const to: OrderStatus | undefined = input?.to;
     tick(w);
     if (to === 'cancelled') {
-      if (o.status !== 'cancelled') cancelOrder(w, o, now(w), 'restaurant', null, 'Restoran bekor qildi');
+      if (o.status !== 'cancelled') cancelOrder(w, o, now(w), 'restaurant', 'restaurant_cancelled');
     } else if (to === 'new' && o.status === 'pay_wait') {
       markPaid(w, o);
     } else if (to !== undefined) {
@@ -192,7 +192,7 @@ export function controlRoutes(app: Hono, demo: Demo): void {
 
   app.get('/__demo/codes/:phone', (c) => {
     const record = demo.world.codes.get(c.req.param('phone'));
-    if (!record) throw notFound('Code', 'CODE_NOT_FOUND');
+    if (!record) throw notFound('CODE_NOT_FOUND', 'Code not found');
     return c.json({ code: record.code, expiresAt: iso(record.expiresAt), attemptsLeft: record.attemptsLeft });
   });
 
@@ -237,8 +237,9 @@ export function controlRoutes(app: Hono, demo: Demo): void {
       }),
     );
     const id = w.userByPhone.get(input.phone);
-    if (id === undefined) throw notFound('User', 'USER_NOT_FOUND');
-    const n = addNotice(w, id, input.kind, input.title, input.body, input.orderId ?? null, now(w));
+    if (id === undefined) throw notFound('USER_NOT_FOUND', 'User not found');
+    const message = { title: input.title, body: input.body };
+    const n = addNotice(w, id, input.kind, message, input.orderId ?? null, now(w));
     return c.json({ id: n.id }, 201);
   });
 }

@@ -3,20 +3,24 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 import { endSession, signed } from '../auth';
 import type { Demo } from '../ctx';
-import { body, Fail, notFound, say } from '../http';
+import { body, Fail, langOf, notFound, say } from '../http';
+import { deviceName } from '../user_agent';
 import type { User } from '../types';
 import { addNotice, iso, now, type World } from '../world';
 import { profileJson } from '../wire';
-import { newCode } from './auth_routes';
+import { codeExpired, newCode } from './auth_routes';
+import { t3 } from '../text';
+
+const emailTaken = t3(
+  'Bu email boshqa akkauntga bogʻlangan',
+  'Этот email привязан к другому аккаунту',
+  'This email is linked to another account',
+);
 
 const languages = ['uz', 'uz_Cyrl', 'ru', 'en'] as const;
 
 const profilePatch = z.strictObject({
-  name: z
-    .string()
-    .max(60)
-    .refine((s) => s.trim() !== '', 'must not be empty')
-    .optional(),
+  name: z.string().max(60).trim().min(1).optional(),
   birthDate: z
     .string()
     .regex(/^\d{4}-\d{2}-\d{2}$/, 'expected YYYY-MM-DD')
@@ -67,7 +71,11 @@ export function meRoutes(app: Hono, demo: Demo): void {
       const year = Number(input.birthDate.slice(0, 4));
       const thisYear = new Date(now(w)).getUTCFullYear();
       if (year < thisYear - 120 || Date.parse(input.birthDate) > now(w)) {
-        throw new Fail(400, 'BAD_REQUEST', 'birthDate: out of range');
+        throw new Fail(
+          400,
+          'BAD_REQUEST',
+          t3('Tugʻilgan kun: notoʻgʻri sana', 'Дата рождения: недопустимая дата', 'Birth date: out of range'),
+        );
       }
       user.birthDate = input.birthDate;
     }
@@ -161,7 +169,7 @@ export function meRoutes(app: Hono, demo: Demo): void {
         .sort((a, b) => b.lastUsedAt - a.lastUsedAt)
         .map((s) => ({
           id: s.id,
-          device: s.device,
+          device: s.device ?? (s.agent === null ? null : deviceName(s.agent, langOf(c))),
           appVersion: s.appVersion,
           ip: s.ip,
           signedInAt: iso(s.signedInAt),
@@ -175,7 +183,8 @@ export function meRoutes(app: Hono, demo: Demo): void {
     const w = demo.world;
     const { user } = signed(w, c);
     const target = w.sessions.get(c.req.param('id'));
-    if (!target || target.userId !== user.id || target.ended) throw notFound('Session', 'SESSION_NOT_FOUND');
+    if (!target || target.userId !== user.id || target.ended)
+      throw notFound('SESSION_NOT_FOUND', t3('Sessiya topilmadi', 'Сеанс не найден', 'Session not found'));
     endSession(w, target);
     return c.body(null, 204);
   });
@@ -203,16 +212,22 @@ export function meRoutes(app: Hono, demo: Demo): void {
     const { user } = signed(w, c);
     const input = await body(c, z.strictObject({ email: z.string().max(200) }));
     const email = input.email.trim().toLowerCase();
-    if (!z.email().safeParse(email).success) throw new Fail(400, 'EMAIL_INVALID', 'Invalid email');
+    if (!z.email().safeParse(email).success)
+      throw new Fail(400, 'EMAIL_INVALID', t3('Email notoʻgʻri', 'Неверный email', 'Invalid email'));
     if ([...w.users.values()].some((u) => u.id !== user.id && u.email === email)) {
-      throw new Fail(409, 'EMAIL_TAKEN', 'This email is linked to another account');
+      throw new Fail(409, 'EMAIL_TAKEN', emailTaken);
     }
     const t = now(w);
     const pending = w.emailCodes.get(user.id);
     if (pending && t < pending.sentAt + w.settings.resendSec * 1000) {
-      throw new Fail(429, 'RESEND_TOO_SOON', 'Ask for a new code later', {
-        retryAfterSec: Math.ceil((pending.sentAt + w.settings.resendSec * 1000 - t) / 1000),
-      });
+      throw new Fail(
+        429,
+        'RESEND_TOO_SOON',
+        t3('Kodni keyinroq soʻrang', 'Запросите код позже', 'Ask for a new code later'),
+        {
+          retryAfterSec: Math.ceil((pending.sentAt + w.settings.resendSec * 1000 - t) / 1000),
+        },
+      );
     }
     const code = newCode();
     const expiresAt = t + 5 * 60 * 1000;
@@ -234,23 +249,41 @@ export function meRoutes(app: Hono, demo: Demo): void {
     const t = now(w);
     if (!pending || t >= pending.expiresAt) {
       w.emailCodes.delete(user.id);
-      throw new Fail(400, 'CODE_EXPIRED', 'The code has expired. Request a new one');
+      throw new Fail(400, 'CODE_EXPIRED', codeExpired);
     }
     const demoOk = w.settings.demoCode !== null && input.code === w.settings.demoCode;
     if (input.code !== pending.code && !demoOk) {
       pending.attemptsLeft -= 1;
       if (pending.attemptsLeft <= 0) {
         w.emailCodes.delete(user.id);
-        throw new Fail(400, 'TOO_MANY_ATTEMPTS', 'No attempts left. Request a new code', { attemptsLeft: 0 });
+        throw new Fail(
+          400,
+          'TOO_MANY_ATTEMPTS',
+          t3(
+            'Urinishlar qolmadi. Yangi kod soʻrang',
+            'Попытки закончились. Запросите новый код',
+            'No attempts left. Request a new code',
+          ),
+          { attemptsLeft: 0 },
+        );
       }
-      throw new Fail(400, 'WRONG_CODE', 'Wrong code', { attemptsLeft: pending.attemptsLeft });
+      throw new Fail(400, 'WRONG_CODE', t3('Kod notoʻgʻri', 'Неверный код', 'Wrong code'), {
+        attemptsLeft: pending.attemptsLeft,
+      });
     }
     w.emailCodes.delete(user.id);
     if ([...w.users.values()].some((u) => u.id !== user.id && u.email === pending.email)) {
-      throw new Fail(409, 'EMAIL_TAKEN', 'This email is linked to another account');
+      throw new Fail(409, 'EMAIL_TAKEN', emailTaken);
     }
     user.email = pending.email;
-    addNotice(w, user.id, 'security', 'Zaxira email qoʻshildi', `Zaxira email: ${pending.email}`, null, t);
+    addNotice(
+      w,
+      user.id,
+      'security',
+      { template: 'security_email_added', data: { email: pending.email } },
+      null,
+      t,
+    );
     return c.json({ email: pending.email });
   });
 
@@ -262,8 +295,7 @@ export function meRoutes(app: Hono, demo: Demo): void {
         w,
         user.id,
         'security',
-        'Zaxira email oʻchirildi',
-        `${user.email} endi kod olmaydi`,
+        { template: 'security_email_removed', data: { email: user.email } },
         null,
         now(w),
       );

@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Demo } from '../ctx';
 import { notFound } from '../http';
-import { bannerSvg, coverSvg, logoSvg, productSvg } from '../images';
-import { tr } from '../text';
+import { bannerSvg, coverSvg, logoSvg, productSvg, promoSvg } from '../images';
+import { langOfCode, tr } from '../text';
 
 /** A stand-in installer: some bytes with a stable digest. */
 export function installerBytes(versionName: string): Uint8Array {
@@ -41,14 +41,15 @@ export function mediaRoutes(app: Hono, demo: Demo): void {
     let svg: string | null = null;
     const partner = catalog.partnerById.get(id);
     if (kind === 'logo' && partner) svg = logoSvg(partner.name, partner.color);
-    if (kind === 'cover' && partner) svg = coverSvg(partner.name, partner.color);
+    if (kind === 'cover' && partner) svg = coverSvg(partner.color);
     const product = catalog.productById.get(id);
-    if (kind === 'product' && product) svg = productSvg(product.name);
+    if (kind === 'product' && product) svg = productSvg(product.id);
     const banner = catalog.banners.find((b) => b.id === id);
-    if (kind === 'banner' && banner) svg = bannerSvg(tr(banner.title, 'uz'), banner.color);
+    if (kind === 'banner' && banner)
+      svg = bannerSvg(tr(banner.title, langOfCode(c.req.query('lang') ?? 'uz')), banner.color);
     const promo = catalog.promotions.find((p) => p.id === id);
-    if (kind === 'promo' && promo) svg = bannerSvg(tr(promo.title, 'uz'), promo.colorFrom);
-    if (svg === null) throw notFound('Image');
+    if (kind === 'promo' && promo) svg = promoSvg(promo.colorFrom);
+    if (svg === null) throw notFound('NOT_FOUND', 'Image not found');
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
   });
 
@@ -72,7 +73,7 @@ export function mediaRoutes(app: Hono, demo: Demo): void {
   app.get('/app/update/files/:file', (c) => {
     const offer = demo.world.settings.update;
     if (!offer.enabled || c.req.param('file') !== `velmora-${offer.versionName}.apk`)
-      throw notFound('Installer');
+      throw notFound('NOT_FOUND', 'Installer not found');
     const bytes = installerBytes(offer.versionName);
     const headers = {
       'content-type': 'application/vnd.android.package-archive',

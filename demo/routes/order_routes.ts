@@ -6,27 +6,26 @@ import { ctxOf, type Ctx, type Demo } from '../ctx';
 import { zoneCheck } from '../geo';
 import { body, Fail, notFound, query, say } from '../http';
 import { cancelOrder, placeOrder } from '../orders';
+import { customerReasons } from '../order_texts';
 import { computeQuote, paymentMethods, type Quote } from '../quote';
 import { idQuery, orderSchema, quoteSchema } from '../schemas';
 import type { Order } from '../types';
-import { tr } from '../text';
+import { t3, tr } from '../text';
 import { iso, now } from '../world';
-import { branchJson, canCancel, cityOf, orderDetailJson, orderSummaryJson, quotedItemJson } from '../wire';
+import {
+  branchJson,
+  canCancel,
+  cityOf,
+  orderDetailJson,
+  orderSummaryJson,
+  packagingJson,
+  quotedItemJson,
+} from '../wire';
 import { partnerOf } from './catalog_routes';
-
-const reasons = ['changed_mind', 'too_long', 'wrong_address', 'wrong_items', 'other'] as const;
-
-const reasonTexts: Record<(typeof reasons)[number], string> = {
-  changed_mind: 'Fikrim oʻzgardi',
-  too_long: 'Juda uzoq kutish',
-  wrong_address: 'Manzil notoʻgʻri',
-  wrong_items: 'Buyurtma tarkibi notoʻgʻri',
-  other: 'Boshqa sabab',
-};
 
 function quoteJson(x: Ctx, q: Quote): Record<string, unknown> {
   return {
-    items: q.items.map(quotedItemJson),
+    items: q.items.map((i) => quotedItemJson(i, x.lang)),
     subtotal: q.subtotal,
     deliveryFee: q.deliveryFee,
     discount: q.discount,
@@ -39,14 +38,15 @@ function quoteJson(x: Ctx, q: Quote): Record<string, unknown> {
     bonusToEarn: q.bonusToEarn,
     etaMinutes: q.etaMinutes,
     branch: q.branch ? { id: q.branch.id, name: tr(q.branch.name, x.lang) } : null,
-    packaging: q.packaging,
+    packaging: packagingJson(q.packaging, x.lang),
     packagingFee: q.packagingFee,
   };
 }
 
 function ownOrder(ctx: Ctx, me: Signed, id: string): Order {
   const o = ctx.w.orders.get(id);
-  if (!o || o.userId !== me.user.id) throw notFound('Order', 'ORDER_NOT_FOUND');
+  if (!o || o.userId !== me.user.id)
+    throw notFound('ORDER_NOT_FOUND', t3('Buyurtma topilmadi', 'Заказ не найден', 'Order not found'));
   return o;
 }
 
@@ -156,7 +156,7 @@ export function orderRoutes(app: Hono, demo: Demo): void {
     const o = ownOrder(x, me, c.req.param('id'));
     const input = await body(
       c,
-      z.strictObject({ reason: z.enum(reasons), comment: z.string().max(300).optional() }),
+      z.strictObject({ reason: z.enum(customerReasons), comment: z.string().max(300).optional() }),
     );
     const comment = input.comment?.trim() ?? '';
     if (input.reason === 'other' && comment === '') {
@@ -178,15 +178,7 @@ export function orderRoutes(app: Hono, demo: Demo): void {
         ),
       );
     }
-    cancelOrder(
-      x.w,
-      o,
-      now(x.w),
-      'customer',
-      input.reason,
-      // stored as the backend keeps it: the reason's own text, ": " and the customer's words
-      comment === '' ? reasonTexts[input.reason] : `${reasonTexts[input.reason]}: ${comment}`,
-    );
+    cancelOrder(x.w, o, now(x.w), 'customer', input.reason, comment === '' ? null : comment);
     return c.json(orderDetailJson(x, o));
   });
 
@@ -194,7 +186,12 @@ export function orderRoutes(app: Hono, demo: Demo): void {
     const { x, me } = start(c);
     const o = ownOrder(x, me, c.req.param('id'));
     const text = await c.req.text();
-    if (text.trim() !== '' && text.trim() !== '{}') throw new Fail(400, 'BAD_REQUEST', 'No body expected');
+    if (text.trim() !== '' && text.trim() !== '{}')
+      throw new Fail(
+        400,
+        'BAD_REQUEST',
+        t3('Soʻrov tanasiz yuboriladi', 'Запрос отправляется без тела', 'No body expected'),
+      );
     if (o.status !== 'pay_wait' || o.payId === null || o.payExpiresAt === null) {
       throw new Fail(
         409,
@@ -207,6 +204,6 @@ export function orderRoutes(app: Hono, demo: Demo): void {
         ),
       );
     }
-    return c.json({ url: x.absolute(`/pay/${o.payId}`), expiresAt: iso(o.payExpiresAt) });
+    return c.json({ url: x.absolute(`/pay/${o.payId}?lang=${x.lang}`), expiresAt: iso(o.payExpiresAt) });
   });
 }

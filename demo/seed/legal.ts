@@ -1,11 +1,15 @@
 // Legal documents of the demo, in the four app languages ("uz", "uz_Cyrl", "ru", "en"). Each body
 // uses every line mark the legal page knows: headings, bullets, paragraphs, empty and blank lines,
 // an indented line and other marks that show as written.
+import { support } from './support';
+
 export interface LegalText {
   title: string;
   body: string;
   draft: boolean;
 }
+
+const { openTime: open, closeTime: close } = support;
 
 export type LegalKind = 'terms' | 'privacy';
 export type LegalLang = 'uz' | 'uz_Cyrl' | 'ru' | 'en';
@@ -34,7 +38,7 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '- Bonus bilan buyurtmaning bir qismini toʻlash mumkin.',
         '   ',
         '## Aloqa',
-        '1. Qoʻllab-quvvatlash har kuni 09:00 dan 23:00 gacha javob beradi.',
+        `1. Qoʻllab-quvvatlash har kuni ${open} dan ${close} gacha javob beradi.`,
         '  Yordam sahifasidagi raqamga qoʻngʻiroq qiling yoki Telegramga yozing.',
         '* Narxlar QQS bilan koʻrsatilgan.',
       ].join('\n'),
@@ -55,7 +59,7 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         'Нақд пул ёки онлайн тўлов. Онлайн тўлов муддати 10 дақиқа.',
         '   ',
         '## Алоқа',
-        '1. Қўллаб-қувватлаш ҳар куни 09:00 дан 23:00 гача жавоб беради.',
+        `1. Қўллаб-қувватлаш ҳар куни ${open} дан ${close} гача жавоб беради.`,
         '  Ёрдам саҳифасидаги рақамга қўнғироқ қилинг ёки Telegramга ёзинг.',
         '* Нархлар ҚҚС билан кўрсатилган.',
       ].join('\n'),
@@ -80,7 +84,7 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '- Бонусами можно оплатить часть заказа.',
         '   ',
         '## Контакты',
-        '1. Поддержка отвечает каждый день с 09:00 до 23:00.',
+        `1. Поддержка отвечает каждый день с ${open} до ${close}.`,
         '  Позвоните по номеру со страницы помощи или напишите в Telegram.',
         '* Цены указаны с НДС.',
       ].join('\n'),
@@ -105,7 +109,7 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         '- Bonuses can pay part of an order.',
         '   ',
         '## Contacts',
-        '1. Support answers every day from 09:00 to 23:00.',
+        `1. Support answers every day from ${open} to ${close}.`,
         '  Call the number on the help page or write to Telegram.',
         '* Prices include VAT.',
       ].join('\n'),
@@ -128,9 +132,9 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         'Maʼlumotlaringizni koʻrish va akkauntni oʻchirish mumkin.',
         '   ',
         '## Aloqa',
-        '1. Qoʻllab-quvvatlash har kuni 09:00 dan 23:00 gacha javob beradi.',
+        `1. Qoʻllab-quvvatlash har kuni ${open} dan ${close} gacha javob beradi.`,
         '  Yordam sahifasidagi raqamga qoʻngʻiroq qiling yoki Telegramga yozing.',
-        '* Narxlar QQS bilan koʻrsatilgan.',
+        '* Maʼlumotlaringiz uchinchi shaxslarga sotilmaydi.',
       ].join('\n'),
     },
     uz_Cyrl: {
@@ -146,9 +150,9 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         'Маълумотларингизни кўриш ва аккаунтни ўчириш мумкин.',
         '   ',
         '## Алоқа',
-        '1. Қўллаб-қувватлаш ҳар куни 09:00 дан 23:00 гача жавоб беради.',
+        `1. Қўллаб-қувватлаш ҳар куни ${open} дан ${close} гача жавоб беради.`,
         '  Ёрдам саҳифасидаги рақамга қўнғироқ қилинг ёки Telegramга ёзинг.',
-        '* Нархлар ҚҚС билан кўрсатилган.',
+        '* Маълумотларингиз учинчи шахсларга сотилмайди.',
       ].join('\n'),
     },
     ru: {
@@ -167,9 +171,9 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         'Вы можете посмотреть свои данные и удалить аккаунт.',
         '   ',
         '## Контакты',
-        '1. Поддержка отвечает каждый день с 09:00 до 23:00.',
+        `1. Поддержка отвечает каждый день с ${open} до ${close}.`,
         '  Позвоните по номеру со страницы помощи или напишите в Telegram.',
-        '* Цены указаны с НДС.',
+        '* Ваши данные не продаются третьим лицам.',
       ].join('\n'),
     },
     en: {
@@ -188,9 +192,9 @@ export const legalDocs: Record<LegalKind, Record<LegalLang, LegalText>> = {
         'You can see your data and delete the account.',
         '   ',
         '## Contacts',
-        '1. Support answers every day from 09:00 to 23:00.',
+        `1. Support answers every day from ${open} to ${close}.`,
         '  Call the number on the help page or write to Telegram.',
-        '* Prices include VAT.',
+        '* Your data is never sold to third parties.',
       ].join('\n'),
     },
   },

@@ -67,9 +67,9 @@ export const promotions: Promotion[] = [
   },
   {
     id: 'pr-combo',
-    title: t3('Kombo 52 000 soʻm', 'Комбо за 52 000 сум', 'Combo for 52 000 som'),
+    title: t3('Kombo 52 000 soʻm', 'Комбо за 52 000 сум', 'Combo for 52 000 soʻm'),
     subtitle: t3('Burger, fri va ichimlik', 'Бургер, фри и напиток', 'Burger, fries and a drink'),
-    badge: 'HIT',
+    badge: t3('XIT', 'ХИТ', 'HIT'),
     colorFrom: '#D9482B',
     colorTo: '#FF8A65',
     image: true,

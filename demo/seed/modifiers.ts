@@ -57,8 +57,8 @@ const groups: Record<string, GroupSeed> = {
     maxSelect: 2,
     modifiers: [
       ['ketchup', t3('Ketchup', 'Кетчуп', 'Ketchup'), 2000],
-      ['garlic', t3('Sarimsoqli', 'Чесночный', 'Garlic'), 2000],
-      ['cheese', t3('Pishloqli', 'Сырный', 'Cheese'), 3000],
+      ['garlic', t3('Sarimsoqli', 'Чесночный', 'Garlic sauce'), 2000],
+      ['cheese-sauce', t3('Pishloqli', 'Сырный', 'Cheese sauce'), 3000],
     ],
   },
   rollSauce: {
@@ -76,9 +76,9 @@ const groups: Record<string, GroupSeed> = {
     minSelect: 1,
     maxSelect: 1,
     modifiers: [
-      ['25', '25 sm', 0],
-      ['30', '30 sm', 20000],
-      ['40', '40 sm', 45000],
+      ['25', t3('25 sm', '25 см', '25 cm'), 0],
+      ['30', t3('30 sm', '30 см', '30 cm'), 20000],
+      ['40', t3('40 sm', '40 см', '40 cm'), 45000],
     ],
   },
   pizzaCrust: {
@@ -87,7 +87,7 @@ const groups: Record<string, GroupSeed> = {
     maxSelect: 1,
     modifiers: [
       ['thin', t3('Yupqa', 'Тонкое', 'Thin'), 0],
-      ['cheese', t3('Pishloqli chet', 'Сырный бортик', 'Cheese crust'), 15000],
+      ['cheese-crust', t3('Pishloqli chet', 'Сырный бортик', 'Cheese crust'), 15000],
     ],
   },
   meatCut: {

@@ -6,7 +6,7 @@ type PartnerSeed = Omit<Partner, 'closedToday' | 'acceptsPreorders' | 'packaging
   acceptsPreorders?: boolean;
   packagingFee?: number;
   /** name, address, lat, lng, open, close, pickup */
-  branches: [Text, string, number, number, string, string, boolean][];
+  branches: [Text, Text, number, number, string, string, boolean][];
 };
 
 function partner(s: PartnerSeed): Partner {
@@ -49,6 +49,8 @@ function partner(s: PartnerSeed): Partner {
   };
 }
 
+const tags = { plov: t3('osh', 'плов', 'plov') };
+
 /** Identifiers other tests rely on. */
 export const partnerIds = {
   rayhon: 'p-rayhon',
@@ -83,7 +85,7 @@ export const partners: Partner[] = [
     rating: 4.8,
     ratingCount: 1240,
     minOrderAmount: 40000,
-    tags: ['osh', 'milliy', 'lagʻmon'],
+    tags: [tags.plov, t3('milliy', 'национальная', 'national'), t3('lagʻmon', 'лагман', 'lagman')],
     badge: 'popular',
     priceLevel: 'mid',
     prepMinutes: 25,
@@ -93,7 +95,7 @@ export const partners: Partner[] = [
     branches: [
       [
         t3('Yunusobod', 'Юнусабад', 'Yunusabad'),
-        'Amir Temur koʻchasi 108',
+        t3('Amir Temur koʻchasi 108', 'ул. Амира Темура, 108', '108 Amir Temur Street'),
         41.3402,
         69.2846,
         '08:00',
@@ -102,7 +104,7 @@ export const partners: Partner[] = [
       ],
       [
         t3('Chilonzor', 'Чиланзар', 'Chilanzar'),
-        'Bunyodkor shoh koʻchasi 12',
+        t3('Bunyodkor shoh koʻchasi 12', 'просп. Бунёдкор, 12', '12 Bunyodkor Avenue'),
         41.2856,
         69.2038,
         '09:00',
@@ -125,7 +127,7 @@ export const partners: Partner[] = [
     rating: 4.5,
     ratingCount: 860,
     minOrderAmount: 30000,
-    tags: ['burger', 'fastfud'],
+    tags: [t3('burger', 'бургеры', 'burgers'), t3('fastfud', 'фастфуд', 'fast food')],
     badge: 'fast',
     priceLevel: 'low',
     prepMinutes: 15,
@@ -134,8 +136,8 @@ export const partners: Partner[] = [
     packagingFee: 1000,
     branches: [
       [
-        t3('Magic City', 'Magic City', 'Magic City'),
-        'Bobur koʻchasi 174',
+        'Magic City',
+        t3('Bobur koʻchasi 174', 'ул. Бабура, 174', '174 Bobur Street'),
         41.3036,
         69.2466,
         '10:00',
@@ -158,7 +160,7 @@ export const partners: Partner[] = [
     rating: 4.6,
     ratingCount: 312,
     minOrderAmount: 80000,
-    tags: ['sushi', 'rollar'],
+    tags: [t3('sushi', 'суши', 'sushi'), t3('rollar', 'роллы', 'rolls')],
     badge: 'new',
     priceLevel: 'high',
     prepMinutes: 35,
@@ -168,7 +170,7 @@ export const partners: Partner[] = [
     branches: [
       [
         t3('Mirobod', 'Мирабад', 'Mirabad'),
-        'Shahrisabz koʻchasi 5',
+        t3('Shahrisabz koʻchasi 5', 'ул. Шахрисабз, 5', '5 Shahrisabz Street'),
         41.2995,
         69.2801,
         '11:00',
@@ -191,7 +193,7 @@ export const partners: Partner[] = [
     rating: 4.3,
     ratingCount: 540,
     minOrderAmount: 50000,
-    tags: ['pitsa', '24/7'],
+    tags: [t3('pitsa', 'пицца', 'pizza'), '24/7'],
     badge: 'promo',
     priceLevel: 'mid',
     prepMinutes: 30,
@@ -199,10 +201,18 @@ export const partners: Partner[] = [
     popularity: 80,
     packagingFee: 2500,
     branches: [
-      [t3('Oybek', 'Ойбек', 'Oybek'), 'Oybek koʻchasi 30', 41.2949, 69.2712, '00:00', '23:59', true],
+      [
+        t3('Oybek', 'Ойбек', 'Oybek'),
+        t3('Oybek koʻchasi 30', 'ул. Ойбека, 30', '30 Oybek Street'),
+        41.2949,
+        69.2712,
+        '00:00',
+        '23:59',
+        true,
+      ],
       [
         t3('Sergeli', 'Сергели', 'Sergeli'),
-        'Yangi Sergeli koʻchasi 1',
+        t3('Yangi Sergeli koʻchasi 1', 'ул. Янги Сергели, 1', '1 Yangi Sergeli Street'),
         41.2275,
         69.2201,
         '00:00',
@@ -225,14 +235,22 @@ export const partners: Partner[] = [
     rating: 4.4,
     ratingCount: 410,
     minOrderAmount: 60000,
-    tags: ['supermarket'],
+    tags: [t3('supermarket', 'супермаркет', 'supermarket')],
     badge: null,
     priceLevel: 'mid',
     prepMinutes: 20,
     color: '#2F80C9',
     popularity: 75,
     branches: [
-      [t3('Beruniy', 'Беруни', 'Beruni'), 'Beruniy koʻchasi 41', 41.3451, 69.2059, '07:00', '23:00', true],
+      [
+        t3('Beruniy', 'Беруни', 'Beruni'),
+        t3('Beruniy koʻchasi 41', 'ул. Беруни, 41', '41 Beruni Street'),
+        41.3451,
+        69.2059,
+        '07:00',
+        '23:00',
+        true,
+      ],
     ],
   }),
   partner({
@@ -249,14 +267,22 @@ export const partners: Partner[] = [
     rating: 4.1,
     ratingCount: 95,
     minOrderAmount: 100000,
-    tags: ['gipermarket'],
+    tags: [t3('gipermarket', 'гипермаркет', 'hypermarket')],
     badge: null,
     priceLevel: 'low',
     prepMinutes: 40,
     color: '#5B3FA8',
     popularity: 40,
     branches: [
-      [t3('Qoʻyliq', 'Куйлюк', 'Kuylyuk'), 'Qoʻyliq bozori yonida', 41.2503, 69.3403, '08:00', '22:00', true],
+      [
+        t3('Qoʻyliq', 'Куйлюк', 'Kuylyuk'),
+        t3('Qoʻyliq bozori yonida', 'рядом с Куйлюкским базаром', 'next to Kuylyuk bazaar'),
+        41.2503,
+        69.3403,
+        '08:00',
+        '22:00',
+        true,
+      ],
     ],
   }),
   partner({
@@ -273,14 +299,22 @@ export const partners: Partner[] = [
     rating: 4.7,
     ratingCount: 188,
     minOrderAmount: 30000,
-    tags: ['meva', 'sabzavot'],
+    tags: [t3('meva', 'фрукты', 'fruit'), t3('sabzavot', 'овощи', 'vegetables')],
     badge: null,
     priceLevel: 'low',
     prepMinutes: 20,
     color: '#1FA45E',
     popularity: 70,
     branches: [
-      [t3('Chorsu', 'Чорсу', 'Chorsu'), 'Chorsu bozori, 3-qator', 41.3265, 69.2357, '06:00', '20:00', true],
+      [
+        t3('Chorsu', 'Чорсу', 'Chorsu'),
+        t3('Chorsu bozori, 3-qator', 'базар Чорсу, 3-й ряд', 'Chorsu bazaar, row 3'),
+        41.3265,
+        69.2357,
+        '06:00',
+        '20:00',
+        true,
+      ],
     ],
   }),
   partner({
@@ -293,7 +327,7 @@ export const partners: Partner[] = [
     rating: 4.6,
     ratingCount: 150,
     minOrderAmount: 50000,
-    tags: ['goʻsht', 'halol'],
+    tags: [t3('goʻsht', 'мясо', 'meat'), t3('halol', 'халяль', 'halal')],
     badge: null,
     priceLevel: 'mid',
     prepMinutes: 20,
@@ -301,7 +335,15 @@ export const partners: Partner[] = [
     popularity: 55,
     acceptsPreorders: false,
     branches: [
-      [t3('Olmazor', 'Алмазар', 'Almazar'), 'Olmazor koʻchasi 9', 41.3499, 69.2201, '07:00', '21:00', true],
+      [
+        t3('Olmazor', 'Алмазар', 'Almazar'),
+        t3('Olmazor koʻchasi 9', 'ул. Алмазар, 9', '9 Olmazor Street'),
+        41.3499,
+        69.2201,
+        '07:00',
+        '21:00',
+        true,
+      ],
     ],
   }),
   partner({
@@ -318,7 +360,7 @@ export const partners: Partner[] = [
     rating: 4.9,
     ratingCount: 77,
     minOrderAmount: 20000,
-    tags: ['non', 'somsa'],
+    tags: [t3('non', 'лепёшки', 'bread'), t3('somsa', 'самса', 'samsa')],
     badge: null,
     priceLevel: 'low',
     prepMinutes: 15,
@@ -328,7 +370,7 @@ export const partners: Partner[] = [
     branches: [
       [
         t3('Eski shahar', 'Старый город', 'Old town'),
-        'Sebzor koʻchasi 22',
+        t3('Sebzor koʻchasi 22', 'ул. Себзар, 22', '22 Sebzor Street'),
         41.3325,
         69.2458,
         '06:00',
@@ -351,7 +393,7 @@ export const partners: Partner[] = [
     rating: 4.2,
     ratingCount: 64,
     minOrderAmount: 25000,
-    tags: ['suv', 'ayron'],
+    tags: [t3('suv', 'вода', 'water'), t3('ayron', 'айран', 'ayran')],
     badge: null,
     priceLevel: 'low',
     prepMinutes: 15,
@@ -360,7 +402,7 @@ export const partners: Partner[] = [
     branches: [
       [
         t3('Mirzo Ulugʻbek', 'Мирзо Улугбек', 'Mirzo Ulugbek'),
-        'Mustaqillik shoh koʻchasi 75',
+        t3('Mustaqillik shoh koʻchasi 75', 'просп. Мустакиллик, 75', '75 Mustaqillik Avenue'),
         41.3276,
         69.3344,
         '08:00',
@@ -383,7 +425,7 @@ export const partners: Partner[] = [
     rating: null,
     ratingCount: 0,
     minOrderAmount: 40000,
-    tags: ['tort', 'shirinlik'],
+    tags: [t3('tort', 'торты', 'cakes'), t3('shirinlik', 'сладости', 'sweets')],
     badge: 'new',
     priceLevel: 'high',
     prepMinutes: 30,
@@ -392,7 +434,7 @@ export const partners: Partner[] = [
     branches: [
       [
         t3('Shayxontohur', 'Шайхантахур', 'Shaykhantakhur'),
-        'Navoiy koʻchasi 16',
+        t3('Navoiy koʻchasi 16', 'ул. Навои, 16', '16 Navoi Street'),
         41.3187,
         69.2562,
         '09:00',
@@ -411,7 +453,7 @@ export const partners: Partner[] = [
     rating: 4.7,
     ratingCount: 420,
     minOrderAmount: 35000,
-    tags: ['osh', 'kabob'],
+    tags: [tags.plov, t3('kabob', 'шашлык', 'kebab')],
     badge: 'popular',
     priceLevel: 'mid',
     prepMinutes: 25,
@@ -421,7 +463,7 @@ export const partners: Partner[] = [
     branches: [
       [
         t3('Registon', 'Регистан', 'Registan'),
-        'Registon koʻchasi 3',
+        t3('Registon koʻchasi 3', 'ул. Регистан, 3', '3 Registan Street'),
         39.6548,
         66.9757,
         '09:00',
@@ -444,7 +486,7 @@ export const partners: Partner[] = [
     rating: 4.2,
     ratingCount: 130,
     minOrderAmount: 25000,
-    tags: ['kafe', 'choy'],
+    tags: [t3('kafe', 'кафе', 'café'), t3('choy', 'чай', 'tea')],
     badge: null,
     priceLevel: 'low',
     prepMinutes: 20,
@@ -454,7 +496,7 @@ export const partners: Partner[] = [
     branches: [
       [
         t3('Universitet xiyoboni', 'Университетский бульвар', 'University boulevard'),
-        'Universitet xiyoboni 15',
+        t3('Universitet xiyoboni 15', 'Университетский бульвар, 15', '15 University Boulevard'),
         39.6503,
         66.9621,
         '08:00',
@@ -477,7 +519,7 @@ export const partners: Partner[] = [
     rating: 4.8,
     ratingCount: 290,
     minOrderAmount: 30000,
-    tags: ['choyxona', 'osh'],
+    tags: [t3('choyxona', 'чайхана', 'teahouse'), tags.plov],
     badge: 'popular',
     priceLevel: 'mid',
     prepMinutes: 25,
@@ -487,7 +529,7 @@ export const partners: Partner[] = [
     branches: [
       [
         t3('Lyabi Hovuz', 'Ляби-Хауз', 'Lyabi-Hauz'),
-        'Nakshbandi koʻchasi 2',
+        t3('Nakshbandi koʻchasi 2', 'ул. Накшбанди, 2', '2 Nakshbandi Street'),
         39.7745,
         64.4214,
         '08:00',
@@ -510,7 +552,7 @@ export const partners: Partner[] = [
     rating: 4.5,
     ratingCount: 58,
     minOrderAmount: 30000,
-    tags: ['bozor', 'ziravor'],
+    tags: [t3('bozor', 'базар', 'bazaar'), t3('ziravor', 'специи', 'spices')],
     badge: null,
     priceLevel: 'low',
     prepMinutes: 25,
@@ -519,7 +561,11 @@ export const partners: Partner[] = [
     branches: [
       [
         t3('Markaziy bozor', 'Центральный рынок', 'Central market'),
-        'Bahouddin Naqshband koʻchasi 10',
+        t3(
+          'Bahouddin Naqshband koʻchasi 10',
+          'ул. Бахауддина Накшбанда, 10',
+          '10 Bahouddin Naqshband Street',
+        ),
         39.7684,
         64.4389,
         '06:00',

@@ -1,10 +1,10 @@
 // Seeded customers: a returning user with history, an incomplete profile, a pending legal version, a blocked phone.
-import type { Address, Order, OrderStatus, QuotedItem, User } from '../types';
+import type { Address, CancelledBy, NoticeMessage, Order, OrderStatus, QuotedItem, User } from '../types';
 import { addNotice, addUser, token, uuid, type World } from '../world';
 import { partnerIds } from './partners';
 
 export const seedPhones = {
-  /** Complete profile, addresses, favourites, backup e-mail, two other devices, 24 past orders, every kind of notice. */
+  /** Complete profile, addresses, favourites, backup e-mail, two other devices, 24 past orders, notices of every kind but "ready for pickup". */
   returning: '+998901234567',
   /** Signed up before but never gave a name: the registration page. */
   incomplete: '+998907654321',
@@ -35,6 +35,7 @@ function otherDevice(
     id,
     userId: user.id,
     device,
+    agent: null,
     appVersion,
     ip: '10.0.0.7',
     signedInAt: lastUsedAt - 30 * day,
@@ -68,9 +69,10 @@ function historyOrder(
   const partner = w.catalog.partnerById.get(partnerId);
   if (!menu || !partner) throw new Error(`no menu for ${partnerId}`);
   const simple = menu.products.filter((p) => p.available && p.unit === 'piece' && p.groups.length === 0);
-  const count = 1 + (w.nextOrderNumber % 3);
-  const items: QuotedItem[] = simple
-    .slice(w.nextOrderNumber % 2, (w.nextOrderNumber % 2) + count)
+  const count = Math.min(1 + (w.nextOrderNumber % 3), simple.length);
+  const first = w.nextOrderNumber % 2;
+  const items: QuotedItem[] = Array.from({ length: count }, (_, k) => simple[(first + k) % simple.length])
+    .filter((p) => p !== undefined)
     .map((p, i) => ({
       productId: p.id,
       name: p.name,
@@ -86,13 +88,19 @@ function historyOrder(
   const branch = partner.branches[0];
   if (!branch) throw new Error(`no branch for ${partnerId}`);
   const step = 8 * 60 * 1000;
-  const flow: OrderStatus[] =
-    status === 'cancelled' ? ['new', 'cancelled'] : ['new', 'accepted', 'cooking', 'onway', 'delivered'];
   const bonusToEarn = Math.floor((subtotal * 0.05) / 100) * 100;
-  // every other cancellation in the history (orders 1012 and 1024) is the restaurant's
+  // every other cancellation in the history (orders 1012 and 1024) is the restaurant's; the first
+  // (1006) an online order whose time to pay ran out, the rest the customer's
   const byRestaurant = status === 'cancelled' && w.nextOrderNumber % 12 === 4;
+  const unpaid = status === 'cancelled' && w.nextOrderNumber % 24 === 22;
+  const cancelledBy: CancelledBy | null =
+    status !== 'cancelled' ? null : byRestaurant ? 'restaurant' : unpaid ? 'system' : 'customer';
+  const flow: OrderStatus[] =
+    status !== 'cancelled'
+      ? ['new', 'accepted', 'cooking', 'onway', 'delivered']
+      : [unpaid ? 'pay_wait' : 'new', 'cancelled'];
   const method =
-    (w.nextOrderNumber + 1) % 4 === 0
+    unpaid || (w.nextOrderNumber + 1) % 4 === 0
       ? 'click'
       : byRestaurant || w.nextOrderNumber % 7 === 0
         ? 'payme'
@@ -117,7 +125,7 @@ function historyOrder(
     packaging: [],
     total: subtotal + deliveryFee,
     ownContainer: false,
-    deliveryAddress: user.addresses[0]?.addressLine ?? null,
+    deliveryAddress: user.addresses[0] ?? null,
     branchId: branch.id,
     scheduledFor: null,
     etaMinutes: 40,
@@ -125,14 +133,23 @@ function historyOrder(
     paymentMethod: method,
     // an online order the restaurant rejected after payment has had its money returned
     paymentStatus:
-      status === 'delivered' ? 'paid' : byRestaurant && method !== 'cash' ? 'refunded' : 'cancelled',
+      status === 'delivered'
+        ? 'paid'
+        : unpaid
+          ? 'failed'
+          : byRestaurant && method !== 'cash'
+            ? 'refunded'
+            : 'cancelled',
     payId: null,
     payExpiresAt: null,
     courier:
       status === 'delivered' ? { name: 'Jasur', phone: '+998901112233', vehicle: 'Damas 01 A 123 BC' } : null,
-    cancelReason: status === 'cancelled' ? (byRestaurant ? 'Mahsulot tugadi' : 'Fikrim oʻzgardi') : null,
-    cancelReasonCode: status === 'cancelled' && !byRestaurant ? 'changed_mind' : null,
-    cancelledBy: status === 'cancelled' ? (byRestaurant ? 'restaurant' : 'customer') : null,
+    cancelCode:
+      cancelledBy === null
+        ? null
+        : { restaurant: 'out_of_stock', system: 'payment_timeout', customer: 'changed_mind' }[cancelledBy],
+    cancelComment: null,
+    cancelledBy,
     comment: null,
     lateNoticed: true,
   };
@@ -254,53 +271,41 @@ function returningUser(w: World, at: number): void {
   user.bonusBalance = 45000;
   user.bonusTx.sort((a, b) => b.createdAt - a.createdAt);
 
-  const last = orders[orders.length - 1];
+  // the notices of an order's road follow the latest delivered one (a delivery: no "ready for pickup")
+  const last = delivered[delivered.length - 1];
   const lastCancelled = [...orders].reverse().find((o) => o.status === 'cancelled');
-  const notices: [string, string, string, string | null][] = [
-    ['promo_news', 'Yangi hamkor: Sakura Sushi', 'Birinchi buyurtmaga 10% chegirma — VELMO10', null],
-    ['security', 'Yangi qurilmadan kirish', 'Akkauntingizga Samsung Galaxy A52 dan kirildi', null],
-    ['bonus_cashback', 'Keshbek tushdi', 'Hisobingizga 2 400 soʻm bonus qoʻshildi', null],
-    ['bonus_birthday', 'Tugʻilgan kuningiz bilan!', 'Sizga 50 000 soʻm bonus sovgʻa qilindi', null],
-    ['order_late', 'Buyurtma biroz kechikmoqda', 'Kuryer 10 daqiqada yetib keladi', last?.id ?? null],
+  const unpaid = orders.find((o) => o.cancelledBy === 'system');
+  const about = (o: Order | undefined) => ({ n: o?.number ?? 0 });
+  const notices: [kind: string, NoticeMessage, orderId: string | null][] = [
     [
-      'order_payment_failed',
-      'Toʻlov amalga oshmadi',
-      'Buyurtma bekor qilindi: toʻlov muddati tugadi',
-      lastCancelled?.id ?? null,
+      'promo_news',
+      { template: 'promo_new_partner', data: { partner: 'Sakura Sushi', code: 'VELMO10' } },
+      null,
     ],
+    ['security', { template: 'security_new_device', data: { device: 'Samsung Galaxy A52' } }, null],
+    ['bonus_cashback', { template: 'bonus_cashback', data: { amount: 2400 } }, null],
+    ['bonus_birthday', { template: 'bonus_birthday', data: { amount: 50000 } }, null],
+    ['order_late', { template: 'order_late', data: about(last) }, last?.id ?? null],
+    ['order_payment_failed', { template: 'order_payment_failed', data: about(unpaid) }, unpaid?.id ?? null],
     [
       'order_cancelled',
-      'Buyurtma bekor qilindi',
-      `Buyurtma №${lastCancelled?.number ?? 0} bekor qilindi`,
+      { template: 'order_cancelled', data: about(lastCancelled) },
       lastCancelled?.id ?? null,
     ],
-    [
-      'order_accepted',
-      'Buyurtma qabul qilindi',
-      `Buyurtma №${last?.number ?? 0} qabul qilindi`,
-      last?.id ?? null,
-    ],
-    ['order_cooking', 'Tayyorlanmoqda', 'Oshpaz buyurtmangizni tayyorlamoqda', last?.id ?? null],
-    ['order_ready', 'Buyurtma tayyor', 'Buyurtmangizni olib ketishingiz mumkin', last?.id ?? null],
-    ['order_onway', 'Kuryer yoʻlda', 'Jasur buyurtmangizni olib kelmoqda', last?.id ?? null],
-    ['order_delivered', 'Yetkazildi', 'Yoqimli ishtaha!', last?.id ?? null],
+    ['order_accepted', { template: 'order_accepted', data: about(last) }, last?.id ?? null],
+    ['order_cooking', { template: 'order_cooking', data: about(last) }, last?.id ?? null],
+    ['order_onway', { template: 'order_onway', data: about(last) }, last?.id ?? null],
+    ['order_delivered', { template: 'order_delivered', data: about(last) }, last?.id ?? null],
   ];
   for (let i = 0; i < 14; i++) {
     const o = delivered[i];
-    if (o)
-      addNotice(
-        w,
-        user.id,
-        'order_delivered',
-        'Yetkazildi',
-        `Buyurtma №${o.number} yetkazildi`,
-        o.id,
-        o.createdAt + 40 * 60e3,
-        true,
-      );
+    if (o) {
+      const message = { template: 'order_delivered', data: about(o) };
+      addNotice(w, user.id, 'order_delivered', message, o.id, o.createdAt + 40 * 60e3, true);
+    }
   }
-  notices.forEach(([kind, title, body, orderId], i) => {
-    addNotice(w, user.id, kind, title, body, orderId, at - (notices.length - i) * 3600e3, i < 4);
+  notices.forEach(([kind, message, orderId], i) => {
+    addNotice(w, user.id, kind, message, orderId, at - (notices.length - i) * 3600e3, i < 4);
   });
 }
 

@@ -82,15 +82,25 @@ describe('BranchScreen', () => {
 });
 
 describe('PaymentScreen', () => {
-  it('lists the methods with their marks and test tags; a tap stores the method and closes the page', async () => {
+  it('lists the methods with their marks; a tap stores the method and closes the page', async () => {
     const { user, paths } = await open('/checkout');
     await user.click(await topPage().findByTestId('paymentRow'));
-    expect(await topPage().findByTestId('pay-cash')).toHaveTextContent('Cash');
-    expect(topPage().getByTestId('pay-click')).toHaveTextContent('Clicktest');
-    expect(topPage().getByTestId('pay-cash')).not.toHaveTextContent('test');
+    expect(await topPage().findByTestId('pay-cash')).toHaveTextContent(/^Cash$/);
+    expect(topPage().getByTestId('pay-click')).toHaveTextContent(/^CClick$/);
     await user.click(topPage().getByTestId('pay-payme'));
     expect(paths()).toEqual(['/home', '/checkout']);
     expect(await topPage().findByTestId('chosenPayment')).toHaveTextContent('Payme');
+  });
+
+  it('tags a method the backend offers as a test', async () => {
+    const methods = () =>
+      HttpResponse.json([
+        { method: 'cash', label: 'Cash' },
+        { method: 'click', label: 'Click', test: true },
+      ]);
+    await open('/checkout/payment', undefined, [http.get(`${testApiUrl}/app/payment-methods`, methods)]);
+    expect(await topPage().findByTestId('pay-click')).toHaveTextContent(/^CClicktest$/);
+    expect(topPage().getByTestId('pay-cash')).not.toHaveTextContent('test');
   });
 
   it('shows the wallet mark for a method it does not know', async () => {

@@ -34,7 +34,7 @@ describe('PartnerScreen menu', () => {
     await waitFor(() =>
       expect(container.cart.state.lines).toEqual([cartLine('p-rayhon-lagmon', 'p-rayhon')]),
     );
-    expect(await screen.findByText('Added to the cart: Lagʻmon')).toBeVisible();
+    expect(await screen.findByText('Added to the cart: Lagman')).toBeVisible();
   });
 
   it('refuses a sold-out product at its add button but opens its page', async () => {

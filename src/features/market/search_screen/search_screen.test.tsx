@@ -35,7 +35,7 @@ describe('SearchScreen', () => {
     expect(topPage().getByTestId('searchRadius')).toHaveTextContent('5 km');
 
     await user.click(topPage().getByTestId('hitAdd-p-rayhon-kabob-vazn'));
-    expect(await screen.findByText('Added to the cart: Goʻsht kabob (vaznda), 1 kg')).toBeVisible();
+    expect(await screen.findByText('Added to the cart: Meat kebab (by weight), 1 kg')).toBeVisible();
     await user.click(topPage().getByTestId('hitAdd-p-rayhon-qoy-kabob'));
     await waitFor(() =>
       expect(container.cart.state.lines).toEqual([

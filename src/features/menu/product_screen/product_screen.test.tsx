@@ -51,7 +51,7 @@ describe('ProductScreen with modifier groups', () => {
     expect(container.cart.state.lines).toEqual([
       cartLine(osh, 'p-rayhon', { quantity: 2, modifierIds: [`${osh}-m-large`, `${osh}-m-qazi`] }),
     ]);
-    expect(await screen.findByText('Added to the cart: Toʻy oshi')).toBeVisible();
+    expect(await screen.findByText('Added to the cart: Wedding plov')).toBeVisible();
     expect(quotedItems(backend).at(-1)).toEqual([
       { productId: osh, quantity: 2, modifierIds: [`${osh}-m-large`, `${osh}-m-qazi`] },
     ]);
