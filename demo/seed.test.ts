@@ -93,7 +93,7 @@ describe('no Uzbek is left in a Russian or English answer', () => {
       ...list(at(menu, 'categories')).map((c) => String(c.name)),
       ...list(at(menu, 'products')).flatMap((p) => [
         String(p.name),
-        ...(p.description === null ? [] : [String(p.description)]),
+        ...(typeof p.description === 'string' ? [p.description] : []),
         ...list(p.modifierGroups).flatMap((g) => [
           String(g.name),
           ...list(g.modifiers).map((m) => String(m.name)),
