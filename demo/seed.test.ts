@@ -139,7 +139,7 @@ describe('pictures carry no words in one fixed language', () => {
     const marketing = await get('/app/marketing?cityId=tashkent', lang === 'uz' ? undefined : lang);
     const banner = list(at(marketing, 'banners')).find((b) => b.id === 'bn-osh-week');
     const url = String(banner?.imageUrl);
-    expect(url).toContain(`lang=${lang}`);
+    expect(url).toBe(`/api/media/banner/${lang}/bn-osh-week.svg`);
     expect(words(await svg(url)).join(' ')).toBe(title);
   });
 

@@ -35,7 +35,7 @@ test('the built app runs its main roads under its content security policy withou
   await top().getByTestId(`product-${osh}`).click();
   await expect(top().getByTestId('addToCartLabel')).toContainText('soʻm');
   await top().getByTestId('addToCart').click();
-  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Toʻy oshi');
+  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Wedding plov');
   await page.waitForLoadState('networkidle');
 
   expect(await violations()).toEqual([]);

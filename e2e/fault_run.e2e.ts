@@ -51,7 +51,7 @@ test('the main roads with about one call in five failing or slow: no crash, no l
   await top(page).getByTestId(`product-${osh}`).click();
   await reach(page, top(page).getByTestId('addToCart').and(page.locator(':enabled')));
   await top(page).getByTestId('addToCart').click();
-  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Toʻy oshi');
+  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Wedding plov');
 
   await reach(page, top(page).getByTestId('tab-p-rayhon-c-soup'));
   await top(page).getByTestId('tab-p-rayhon-c-soup').click();

@@ -39,7 +39,7 @@ const texts = {
     bonusUsed: 'Бонусы',
     pickup: 'Самовывоз',
     payment: 'Способ оплаты',
-    testTag: 'тест',
+    cash: 'Наличные',
     branchTitle: 'Откуда заберёте?',
     openUntil: 'Открыто до 23:00',
     chooseBranch: 'Выбрать этот филиал',
@@ -72,7 +72,7 @@ const texts = {
     bonusUsed: 'Бонус',
     pickup: 'Олиб кетиш',
     payment: 'Тўлов усули',
-    testTag: 'синов',
+    cash: 'Naqd pul',
     branchTitle: 'Қаердан оласиз?',
     openUntil: 'Очиқ, 23:00 гача',
     chooseBranch: 'Шу филиални танлаш',
@@ -105,7 +105,7 @@ const texts = {
     bonusUsed: 'Bonus',
     pickup: 'Pickup',
     payment: 'Payment method',
-    testTag: 'test',
+    cash: 'Cash',
     branchTitle: 'Where will you pick it up?',
     openUntil: 'Open until 23:00',
     chooseBranch: 'Choose this branch',
@@ -218,7 +218,9 @@ test.describe('on a morning in Tashkent', () => {
         await page.keyboard.press('Escape');
 
         await checkout.getByTestId('paymentRow').click();
-        await expect(top(page).getByTestId('pay-click')).toContainText(t.testTag);
+        // the backend's own labels, in the request's language (Uzbek Latin for uz_Cyrl), with no test tag
+        await expect(top(page).getByTestId('pay-cash')).toContainText(t.cash);
+        await expect(top(page).getByTestId('pay-click')).toHaveText('CClick');
         await expect(top(page)).toContainText(t.payment);
         await shot('payment');
         await axe();

@@ -56,7 +56,7 @@ test('search to a hit, quick add, and the hit opens its partner on the product',
   await page.getByTestId('searchField').fill('kabob');
   await expect(page.getByTestId('hit-p-rayhon-qoy-kabob')).toBeVisible();
   await page.getByTestId('hitAdd-p-rayhon-qoy-kabob').click();
-  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Qoʻy kabob (1 six)');
+  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Lamb kebab (1 skewer)');
   expect(await cartLines(page)).toMatchObject([{ productId: 'p-rayhon-qoy-kabob', partnerId: 'p-rayhon' }]);
   const searched = await demo.requests({ path: '/app/search' });
   expect(searched.map((r) => r.query.q)).toEqual(['kabob']);
@@ -92,7 +92,7 @@ test('a product with required modifiers and a weighed product, configured and ad
   await expect(top(page).getByTestId('addToCartLabel')).toHaveText('Add to cart · 72 000 soʻm');
   await top(page).getByTestId('addToCart').click();
   await expect.poll(() => locationOf(page)).toBe('/partner/p-rayhon');
-  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Toʻy oshi');
+  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Wedding plov');
 
   await top(page).getByTestId('tab-p-rayhon-c-kebab').click();
   await top(page).getByTestId(`add-${kabob}`).click();
@@ -140,7 +140,7 @@ test('the other-partner dialog, cancelled and then accepted', async ({ page }) =
 
   await top(page).getByTestId('add-p-burger-bek-chicken').click();
   await page.getByTestId('clearCartYes').click();
-  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Tovuq burger');
+  await expect(page.getByTestId('snackBar')).toHaveText('Added to the cart: Chicken burger');
   expect(await cartLines(page)).toMatchObject([
     { productId: 'p-burger-bek-chicken', partnerId: 'p-burger-bek' },
   ]);

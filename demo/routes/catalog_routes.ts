@@ -107,7 +107,7 @@ export function catalogRoutes(app: Hono, demo: Demo): void {
           id: b.id,
           title: tr(b.title, x.lang),
           // the picture carries the title, so its address names the language it is drawn in
-          imageUrl: x.media(`banner/${b.id}.svg?lang=${x.lang}`),
+          imageUrl: x.media(`banner/${x.lang}/${b.id}.svg`),
           link: b.partnerId ? { kind: 'partner', value: b.partnerId } : null,
         })),
     });

@@ -34,6 +34,15 @@ function slowly(bytes: Uint8Array, gapMs: number, signal: AbortSignal): Readable
 }
 
 export function mediaRoutes(app: Hono, demo: Demo): void {
+  // a banner's picture carries its title, so its address names the language it is drawn in
+  app.get('/media/banner/:lang/:file', (c) => {
+    const id = c.req.param('file').replace(/\.svg$/, '');
+    const banner = demo.world.catalog.banners.find((b) => b.id === id);
+    if (!banner) throw notFound('NOT_FOUND', 'Image not found');
+    const svg = bannerSvg(tr(banner.title, langOfCode(c.req.param('lang'))), banner.color);
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+  });
+
   app.get('/media/:kind/:file', (c) => {
     const { catalog } = demo.world;
     const id = c.req.param('file').replace(/\.svg$/, '');
@@ -44,9 +53,6 @@ export function mediaRoutes(app: Hono, demo: Demo): void {
     if (kind === 'cover' && partner) svg = coverSvg(partner.color);
     const product = catalog.productById.get(id);
     if (kind === 'product' && product) svg = productSvg(product.id);
-    const banner = catalog.banners.find((b) => b.id === id);
-    if (kind === 'banner' && banner)
-      svg = bannerSvg(tr(banner.title, langOfCode(c.req.query('lang') ?? 'uz')), banner.color);
     const promo = catalog.promotions.find((p) => p.id === id);
     if (kind === 'promo' && promo) svg = promoSvg(promo.colorFrom);
     if (svg === null) throw notFound('NOT_FOUND', 'Image not found');

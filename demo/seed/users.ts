@@ -4,7 +4,7 @@ import { addNotice, addUser, token, uuid, type World } from '../world';
 import { partnerIds } from './partners';
 
 export const seedPhones = {
-  /** Complete profile, addresses, favourites, backup e-mail, two other devices, 24 past orders, notices of every kind but "ready for pickup". */
+  /** Complete profile, addresses, favourites, backup e-mail, two other devices, 24 past orders, every kind of notice. */
   returning: '+998901234567',
   /** Signed up before but never gave a name: the registration page. */
   incomplete: '+998907654321',
@@ -64,6 +64,7 @@ function historyOrder(
   partnerId: string,
   createdAt: number,
   status: OrderStatus,
+  type: 'delivery' | 'pickup' = 'delivery',
 ): Order {
   const menu = w.catalog.menus.get(partnerId);
   const partner = w.catalog.partnerById.get(partnerId);
@@ -84,7 +85,8 @@ function historyOrder(
       modifiers: [],
     }));
   const subtotal = items.reduce((s, i) => s + i.total, 0);
-  const deliveryFee = 12000;
+  const pickup = type === 'pickup';
+  const deliveryFee = pickup ? 0 : 12000;
   const branch = partner.branches[0];
   if (!branch) throw new Error(`no branch for ${partnerId}`);
   const step = 8 * 60 * 1000;
@@ -97,7 +99,7 @@ function historyOrder(
     status !== 'cancelled' ? null : byRestaurant ? 'restaurant' : unpaid ? 'system' : 'customer';
   const flow: OrderStatus[] =
     status !== 'cancelled'
-      ? ['new', 'accepted', 'cooking', 'onway', 'delivered']
+      ? ['new', 'accepted', 'cooking', pickup ? 'ready' : 'onway', 'delivered']
       : [unpaid ? 'pay_wait' : 'new', 'cancelled'];
   const method =
     unpaid || (w.nextOrderNumber + 1) % 4 === 0
@@ -112,7 +114,7 @@ function historyOrder(
     clientRequestId: uuid(),
     partnerId,
     status,
-    type: 'delivery',
+    type,
     steps: flow.map((s, i) => ({ status: s, at: createdAt + i * step })),
     createdAt,
     items,
@@ -125,7 +127,7 @@ function historyOrder(
     packaging: [],
     total: subtotal + deliveryFee,
     ownContainer: false,
-    deliveryAddress: user.addresses[0] ?? null,
+    deliveryAddress: pickup ? null : (user.addresses[0] ?? null),
     branchId: branch.id,
     scheduledFor: null,
     etaMinutes: 40,
@@ -143,7 +145,9 @@ function historyOrder(
     payId: null,
     payExpiresAt: null,
     courier:
-      status === 'delivered' ? { name: 'Jasur', phone: '+998901112233', vehicle: 'Damas 01 A 123 BC' } : null,
+      status === 'delivered' && !pickup
+        ? { name: 'Jasur', phone: '+998901112233', vehicle: 'Damas 01 A 123 BC' }
+        : null,
     cancelCode:
       cancelledBy === null
         ? null
@@ -215,7 +219,15 @@ function returningUser(w: World, at: number): void {
   for (let i = 0; i < 24; i++) {
     const partnerId = rotation[i % rotation.length] ?? partnerIds.rayhon;
     const createdAt = at - (60 - i * 2.4) * day;
-    historyOrder(w, user, partnerId, createdAt, i % 6 === 5 ? 'cancelled' : 'delivered');
+    // one order (1021) was picked up at the branch
+    historyOrder(
+      w,
+      user,
+      partnerId,
+      createdAt,
+      i % 6 === 5 ? 'cancelled' : 'delivered',
+      i === 20 ? 'pickup' : 'delivery',
+    );
   }
   w.nextOrderNumber = 2001;
 
@@ -271,8 +283,9 @@ function returningUser(w: World, at: number): void {
   user.bonusBalance = 45000;
   user.bonusTx.sort((a, b) => b.createdAt - a.createdAt);
 
-  // the notices of an order's road follow the latest delivered one (a delivery: no "ready for pickup")
-  const last = delivered[delivered.length - 1];
+  // the notices of an order's road follow the latest delivered delivery; "ready" the picked-up one
+  const last = delivered.filter((o) => o.type === 'delivery').at(-1);
+  const pickedUp = delivered.find((o) => o.type === 'pickup');
   const lastCancelled = [...orders].reverse().find((o) => o.status === 'cancelled');
   const unpaid = orders.find((o) => o.cancelledBy === 'system');
   const about = (o: Order | undefined) => ({ n: o?.number ?? 0 });
@@ -294,6 +307,7 @@ function returningUser(w: World, at: number): void {
     ],
     ['order_accepted', { template: 'order_accepted', data: about(last) }, last?.id ?? null],
     ['order_cooking', { template: 'order_cooking', data: about(last) }, last?.id ?? null],
+    ['order_ready', { template: 'order_ready', data: about(pickedUp) }, pickedUp?.id ?? null],
     ['order_onway', { template: 'order_onway', data: about(last) }, last?.id ?? null],
     ['order_delivered', { template: 'order_delivered', data: about(last) }, last?.id ?? null],
   ];

@@ -25,7 +25,7 @@ describe('ProfileScreen', () => {
     expect(topPage().getByTestId('bonus').textContent.replace(/\s/g, ' ')).toBe('45 000 soʻm');
     // the seed's unread notices
     await waitFor(() =>
-      expect(topPage().getByTestId('menu-notifications')).toHaveTextContent(/^Notifications7$/),
+      expect(topPage().getByTestId('menu-notifications')).toHaveTextContent(/^Notifications8$/),
     );
   });
 
