@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { axeFindings } from './axe';
-import { smallHitAreas } from './hit_areas';
+import { missedTaps, smallHitAreas } from './hit_areas';
 import { walkPages, type Palette, type WalkLocale } from './page_walk';
 import { waitForRest } from './settle';
 
@@ -28,6 +28,7 @@ export function everyPagePasses(palette: Palette, locale: WalkLocale): void {
       }
       for (const finding of await axeFindings(page)) findings.push(`${name}: ${finding}`);
       for (const small of await smallHitAreas(page)) findings.push(`${name}: hit area of ${small}`);
+      for (const miss of await missedTaps(page)) findings.push(`${name}: taps near ${miss}`);
     });
     expect(findings).toEqual([]);
   });

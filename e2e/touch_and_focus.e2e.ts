@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { signIn, storePrefs } from './app_support';
 import { demoControl, demoSeed } from './demo_control';
-import { smallHitAreas } from './hit_areas';
+import { missedTaps, smallHitAreas } from './hit_areas';
 
 test.beforeEach(async ({ page, request }) => {
   const demo = demoControl(request);
@@ -21,9 +21,11 @@ test('every control of the built pages takes taps over at least 48 × 48', async
   await signIn(page);
   await expect(page.locator('[data-testid^="partner-"]').first()).toBeVisible();
   expect(await smallHitAreas(page), 'home').toEqual([]);
+  expect(await missedTaps(page), 'home').toEqual([]);
   await page.getByTestId(`partner-${demoSeed.partners.rayhon}`).first().click();
   await expect(page.locator('[data-testid^="product-"]').first()).toBeVisible();
   expect(await smallHitAreas(page), 'partner').toEqual([]);
+  expect(await missedTaps(page), 'partner').toEqual([]);
 });
 
 test('Tab through home shows a focus ring on every control it reaches', async ({ page }) => {

@@ -38,7 +38,8 @@ export function PillSegments<T>({
             key={i}
             aria-pressed={selected}
             onClick={() => onChanged(option)}
-            sx={{ flex: 1, minWidth: 0, borderRadius: '30px', overflow: 'hidden', fontFamily: 'inherit' }}
+            // the ripple clips itself to the corners; clipping here would cut the tap area to 40 high
+            sx={{ flex: 1, minWidth: 0, borderRadius: '30px', fontFamily: 'inherit' }}
           >
             <Box
               sx={{

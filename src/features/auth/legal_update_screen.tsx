@@ -10,6 +10,7 @@ import { legalPath } from '../../core/nav/paths';
 import { useNav } from '../../core/nav/use_nav';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
+import { packedTapAreas } from '../../ui/packed_tap_areas';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { BusyButton } from './busy_button';
 import { SignInHeading } from './sign_in_heading';
@@ -47,7 +48,7 @@ export function LegalUpdateScreen() {
       <Box sx={{ height: 24 }} />
       <SignInHeading title={t.legalTitle} explanation={t.legalExplanation} gap={12} />
       <Box sx={{ height: 16 }} />
-      <List disablePadding>
+      <List disablePadding sx={packedTapAreas}>
         {row('legalOpenTerms', t.termsRow, 'terms')}
         {row('legalOpenPrivacy', t.privacyRow, 'privacy')}
       </List>

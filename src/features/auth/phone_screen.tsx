@@ -10,6 +10,7 @@ import { normalizeUzPhone } from '../../core/phone';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
 import type { CodeArgs } from './code_args';
+import { packedTapAreas } from '../../ui/packed_tap_areas';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { VelmoRaLogo } from '../../ui/velmo_ra_logo';
 import { BusyButton } from './busy_button';
@@ -95,7 +96,7 @@ export function PhoneScreen() {
       >
         {t.consent}
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', ...packedTapAreas }}>
         <Button
           variant="text"
           data-testid="phoneTerms"

@@ -39,7 +39,8 @@ function SectionTitle() {
         size="small"
         endIcon={<ChevronRightRounded />}
         onClick={() => void nav.push(placesPath())}
-        sx={{ color: c.primary, fontWeight: 700 }}
+        // its tap area reaches the first cards' edge: over it, under their hearts
+        sx={{ color: c.primary, fontWeight: 700, zIndex: 1 }}
       >
         {texts.seeAll}
       </Button>

@@ -9,6 +9,7 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { menuTexts } from '../../../l10n/menu_texts';
 import { useTexts } from '../../../l10n/texts';
 import { som } from '../../../ui/amount_labels';
+import { packedTapAreas } from '../../../ui/packed_tap_areas';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { toggleModifier } from '../modifier_rules';
 import { Heading } from './heading';
@@ -37,17 +38,19 @@ export function ModifierGroups({
                 {group.minSelect >= 1 ? t.required : t.upTo(group.maxSelect)}
               </Box>
             </Box>
-            {group.modifiers.map((modifier) => (
-              <ModifierRow
-                key={modifier.id}
-                group={group}
-                modifier={modifier}
-                checked={chosen.includes(modifier.id)}
-                onTap={
-                  modifier.available ? () => onChosen((now) => toggleModifier(now, group, modifier)) : null
-                }
-              />
-            ))}
+            <Box sx={packedTapAreas}>
+              {group.modifiers.map((modifier) => (
+                <ModifierRow
+                  key={modifier.id}
+                  group={group}
+                  modifier={modifier}
+                  checked={chosen.includes(modifier.id)}
+                  onTap={
+                    modifier.available ? () => onChosen((now) => toggleModifier(now, group, modifier)) : null
+                  }
+                />
+              ))}
+            </Box>
           </Box>
         ))}
     </>
@@ -91,7 +94,11 @@ function ModifierRow({
         py: '10px',
         fontFamily: 'inherit',
         textAlign: 'left',
-        opacity: onTap === null ? 0.4 : 1,
+        // An unavailable row still takes its taps (and does nothing), so they do not fall to the
+        // list; its content is faded rather than the row, which would lift its tap area over the
+        // row above.
+        '&.Mui-disabled': { pointerEvents: 'auto' },
+        '&.Mui-disabled > *': { opacity: 0.4 },
       }}
     >
       <Mark sx={{ color: checked ? c.primary : c.textMuted }} />

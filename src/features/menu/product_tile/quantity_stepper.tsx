@@ -18,7 +18,13 @@ export function QuantityStepper({
   const c = useVelmoColors();
   const button = compact ? 30 : 40;
   const icon = compact ? 18 : 22;
-  const sx = { width: button, height: button, color: c.text, '&.Mui-disabled': { color: c.textFaint } };
+  const sx = {
+    width: button,
+    height: button,
+    color: c.text,
+    // a disabled button still takes its taps (and does nothing), so they do not fall to the row under it
+    '&.Mui-disabled': { color: c.textFaint, pointerEvents: 'auto', backgroundColor: 'transparent' },
+  };
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
       <IconButton
