@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PartnersQuery } from '../../../core/api/customer_api';
@@ -28,6 +28,12 @@ function homeApi(partners: (q: PartnersQuery) => readonly ReturnType<typeof aCar
 
 afterEach(() => vi.unstubAllGlobals());
 
+/** A sheet is built after the tap's frame and then slides in. */
+async function shownSheet(testId: string): Promise<HTMLElement> {
+  await waitFor(() => expect(screen.getByTestId(testId)).toBeVisible());
+  return screen.getByTestId(testId);
+}
+
 describe('HomeScreen', () => {
   it('lists the partners nearby with the header, the categories and the unread count', async () => {
     const { api } = homeApi(() => [aCard({ id: 'p1' }), aCard({ id: 'p2' }), aCard({ id: 'p3' })]);
@@ -50,7 +56,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('filterDot')).toBeNull();
 
     await userEvent.click(screen.getByTestId('filterButton'));
-    await userEvent.click(within(await screen.findByTestId('filterSheet')).getByText('Most popular'));
+    await userEvent.click(within(await shownSheet('filterSheet')).getByText('Most popular'));
     await userEvent.click(screen.getByTestId('filterApply'));
 
     expect(await screen.findByTestId('noPlaces')).toHaveTextContent(en.emptyFiltered);
@@ -68,14 +74,17 @@ describe('HomeScreen', () => {
     await screen.findByTestId('partner-p1');
 
     await userEvent.click(screen.getByTestId('filterButton'));
-    await userEvent.click(screen.getByTestId('filterPrice-high'));
+    await userEvent.click(within(await shownSheet('filterSheet')).getByTestId('filterPrice-high'));
     expect(screen.getByTestId('filterPrice-high')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.keyboard('{Escape}');
 
     expect(screen.queryByTestId('filterDot')).toBeNull();
     expect(asked).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByTestId('filterButton'));
-    expect(screen.getByTestId('filterPrice-high')).toHaveAttribute('aria-pressed', 'false');
+    expect(within(await shownSheet('filterSheet')).getByTestId('filterPrice-high')).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 
   it('moves the current city with a pick from the sheet', async () => {
@@ -84,7 +93,7 @@ describe('HomeScreen', () => {
     await screen.findByTestId('partner-p1');
 
     await userEvent.click(screen.getByTestId('cityPill'));
-    await userEvent.click(await screen.findByTestId('city-samarkand'));
+    await userEvent.click(within(await shownSheet('citySheet')).getByTestId('city-samarkand'));
 
     await expect.poll(() => asked.mock.calls.at(-1)?.[0].cityId).toBe('samarkand');
     expect(screen.getByTestId('cityName')).toHaveTextContent('Samarkand');
@@ -108,8 +117,9 @@ describe('HomeScreen', () => {
     expect(document.querySelector('[data-testid="filterSheet"]')).toBeNull();
 
     await userEvent.click(screen.getByTestId('cityPill'));
-    expect(await screen.findByTestId('city-samarkand')).toBeVisible();
+    expect(within(await shownSheet('citySheet')).getByTestId('city-samarkand')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
     await userEvent.click(screen.getByTestId('filterButton'));
-    expect(await screen.findByTestId('filterSheet')).toBeVisible();
+    await shownSheet('filterSheet');
   });
 });
