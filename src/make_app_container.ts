@@ -132,7 +132,7 @@ export function makeAppContainer(options: AppContainerOptions): AppContainer {
 
   // One user's data never shows for the next.
   auth.store.subscribe((next, previous) => {
-    if (userIdOf(next) !== userIdOf(previous)) queryClient.removeQueries({ queryKey: userQueryKey });
+    if (userIdOf(next) !== userIdOf(previous)) queryClient.removeQueries({ queryKey: userQueryKey() });
   });
 
   const menuMaxAgeMs = options.menuMaxAgeMs ?? 300_000;

@@ -34,8 +34,11 @@ export type CartQuoteInput = {
   readonly addressId: string | null;
 };
 
+/** Every quote of the cart, whatever it holds. */
+export const everyCartQuoteKey = () => [userScope, 'cartQuote'] as const;
+
 export const cartQuoteKey = (input: CartQuoteInput) =>
-  [userScope, 'cartQuote', quoteBody(input.lines, input.addressId, input.promoCode)] as const;
+  [...everyCartQuoteKey(), quoteBody(input.lines, input.addressId, input.promoCode)] as const;
 
 /** The quote of the whole cart; null for an empty cart, without a request. */
 export function cartQuoteProvider(api: CustomerApi, input: CartQuoteInput, timings: QuoteTimings) {

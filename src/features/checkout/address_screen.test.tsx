@@ -68,7 +68,7 @@ describe('AddressScreen', () => {
     await user.type(topPage().getByTestId('addressComment'), '  ring twice ');
     await user.type(topPage().getByTestId('addressLabel'), 'Home');
     const before = posted(backend, '/app/delivery/quote');
-    container.queryClient.setQueryData<AddressesRead>(addressesKey, { items: [], readFailed: false });
+    container.queryClient.setQueryData<AddressesRead>(addressesKey(), { items: [], readFailed: false });
 
     await user.click(save);
 
@@ -85,7 +85,9 @@ describe('AddressScreen', () => {
     expect(before).toHaveLength(1);
     expect(before[0]).toEqual({ lat: (sent as GeoPoint).lat, lng: (sent as GeoPoint).lng });
     expect(saved).toMatchObject({ addressLine: 'ab c', label: 'Home' });
-    await waitFor(() => expect(container.queryClient.getQueryState(addressesKey)?.isInvalidated).toBe(true));
+    await waitFor(() =>
+      expect(container.queryClient.getQueryState(addressesKey())?.isInvalidated).toBe(true),
+    );
   });
 
   it('moves to the device position: outside the zone nothing can be saved; no position says so', async () => {

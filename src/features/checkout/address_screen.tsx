@@ -126,7 +126,7 @@ export function AddressScreen() {
         lat: pin.lat,
         lng: pin.lng,
       });
-      void client.invalidateQueries({ queryKey: addressesKey });
+      void client.invalidateQueries({ queryKey: addressesKey() });
       if (mounted.current) nav.pop(saved);
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;

@@ -96,9 +96,10 @@ export async function readChoice(
   return resolveChoice(state, addresses, branches, methods);
 }
 
-export const checkoutQuoteScope = [userScope, 'checkoutQuote'] as const;
+/** Every quote of the checkout, whatever it asks. */
+export const everyCheckoutQuoteKey = () => [userScope, 'checkoutQuote'] as const;
 
-export const checkoutQuoteKey = (body: JsonObject | null) => [...checkoutQuoteScope, body] as const;
+export const checkoutQuoteKey = (body: JsonObject | null) => [...everyCheckoutQuoteKey(), body] as const;
 
 /**
  * The quote of the checkout body; null for an empty cart, without a request. A newer body or a

@@ -17,7 +17,7 @@ import { useVelmoColors } from '../../ui/velmo_colors';
 import { useMarketCategories } from './market_hooks';
 import { marketIcon, marketInk, marketTint } from './market_icons';
 import { MarketPage } from './market_page';
-import { marketCategoriesKey } from './market_providers';
+import { everyMarketCategoriesKey } from './market_providers';
 
 /** Whether a category's name or description holds the typed text, case aside. */
 export function categoryMatches(category: MarketCategory, query: string): boolean {
@@ -34,7 +34,7 @@ export function CategoriesScreen() {
   const categories = useMarketCategories();
   const [query, setQuery] = useState('');
 
-  const reread = () => client.invalidateQueries({ queryKey: marketCategoriesKey });
+  const reread = () => client.invalidateQueries({ queryKey: everyMarketCategoriesKey() });
 
   return (
     <MarketPage title={texts.categoriesTitle}>

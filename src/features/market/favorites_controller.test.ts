@@ -39,9 +39,9 @@ function setup(initial: readonly string[]) {
       return d.promise;
     },
   });
-  client.setQueryData<FavoritesRead>(favoritesKey, { ids: initial, readFailed: false });
+  client.setQueryData<FavoritesRead>(favoritesKey(), { ids: initial, readFailed: false });
   const controller = new FavoritesController(client, api);
-  const state = () => client.getQueryData<FavoritesRead>(favoritesKey)?.ids;
+  const state = () => client.getQueryData<FavoritesRead>(favoritesKey())?.ids;
   const answer = (id: string) => {
     const d = answers.get(id);
     if (!d) throw new Error(`no request for ${id}`);
@@ -86,7 +86,7 @@ describe('FavoritesController.toggle', () => {
     client.clear();
     const api = fakeCustomerApi({ setFavorite: () => Promise.resolve(['x']) });
     const done = new FavoritesController(client, api).toggle('x');
-    expect(client.getQueryData<FavoritesRead>(favoritesKey)?.ids).toEqual(['x']);
+    expect(client.getQueryData<FavoritesRead>(favoritesKey())?.ids).toEqual(['x']);
     await done;
   });
 
@@ -122,7 +122,7 @@ describe('FavoritesController.toggle', () => {
   it('drops an answer that arrives after the user changed', async () => {
     const { controller, state, answer } = setup(['a']);
     const done = controller.toggle('b');
-    client.removeQueries({ queryKey: userQueryKey });
+    client.removeQueries({ queryKey: userQueryKey() });
 
     answer('b').resolve(['a', 'b']);
     await done;
@@ -148,8 +148,8 @@ describe('FavoritesController.toggle', () => {
   ])("leaves the next user's favourites alone when $name after the user changed", async (row) => {
     const { controller, state, answer } = setup(row.initial);
     const done = controller.toggle('b');
-    client.removeQueries({ queryKey: userQueryKey });
-    if (row.next) client.setQueryData<FavoritesRead>(favoritesKey, { ids: row.next, readFailed: false });
+    client.removeQueries({ queryKey: userQueryKey() });
+    if (row.next) client.setQueryData<FavoritesRead>(favoritesKey(), { ids: row.next, readFailed: false });
 
     answer('b').reject(offline);
     await expect(done).rejects.toBe(offline);
@@ -168,7 +168,7 @@ describe('favoritesProvider', () => {
     fail = false;
     const observer = new QueryObserver(client, favoritesProvider(api));
     const unsubscribe = observer.subscribe(() => undefined);
-    await expect.poll(() => client.getQueryData<FavoritesRead>(favoritesKey)?.ids).toEqual(['p1']);
+    await expect.poll(() => client.getQueryData<FavoritesRead>(favoritesKey())?.ids).toEqual(['p1']);
     unsubscribe();
 
     // a good read is kept for the run
@@ -185,11 +185,11 @@ describe('favoritesProvider', () => {
     let reads = 0;
     const api = fakeCustomerApi({ favorites: () => replies[reads++]?.() ?? Promise.resolve([]) });
     expect(await client.query(favoritesProvider(api))).toEqual([]);
-    await client.refetchQueries({ queryKey: favoritesKey });
+    await client.refetchQueries({ queryKey: favoritesKey() });
 
     const observer = new QueryObserver(client, favoritesProvider(api));
     const unsubscribe = observer.subscribe(() => undefined);
-    await expect.poll(() => client.getQueryData<FavoritesRead>(favoritesKey)?.ids).toEqual(['p1']);
+    await expect.poll(() => client.getQueryData<FavoritesRead>(favoritesKey())?.ids).toEqual(['p1']);
     expect(reads).toBe(3);
     unsubscribe();
   });
@@ -199,7 +199,7 @@ describe('favoritesProvider', () => {
     const api = fakeCustomerApi({ favorites: () => Promise.resolve(user === 'first' ? ['a'] : ['z']) });
     expect(await client.query(favoritesProvider(api))).toEqual(['a']);
 
-    client.removeQueries({ queryKey: userQueryKey });
+    client.removeQueries({ queryKey: userQueryKey() });
     user = 'second';
     expect(await client.query(favoritesProvider(api))).toEqual(['z']);
   });

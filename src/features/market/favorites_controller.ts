@@ -3,7 +3,7 @@ import type { CustomerApi } from '../../core/api/customer_api';
 import { userScope } from '../../core/user_scope';
 
 /** Of one user: dropped when the signed-in user changes, and read again for the next. */
-export const favoritesKey = [userScope, 'favorites'] as const;
+export const favoritesKey = () => [userScope, 'favorites'] as const;
 
 /** The favourites as last read: the ids in the backend's order, and whether that read failed. */
 export type FavoritesRead = { readonly ids: readonly string[]; readonly readFailed: boolean };
@@ -11,7 +11,7 @@ export type FavoritesRead = { readonly ids: readonly string[]; readonly readFail
 /** The user's favourite partner ids in the backend's order; a failed read gives none for now. */
 export function favoritesProvider(api: CustomerApi) {
   return queryOptions({
-    queryKey: favoritesKey,
+    queryKey: favoritesKey(),
     queryFn: async ({ signal }): Promise<FavoritesRead> => {
       try {
         return { ids: await api.favorites({ signal }), readFailed: false };
@@ -28,7 +28,7 @@ export function favoritesProvider(api: CustomerApi) {
 
 /** Whether the last read of the favourites failed (so the list on show is only a stand-in). */
 export function favoritesReadFailed(client: QueryClient): boolean {
-  return client.getQueryData<FavoritesRead>(favoritesKey)?.readFailed === true;
+  return client.getQueryData<FavoritesRead>(favoritesKey())?.readFailed === true;
 }
 
 /** Puts `id` back after the partner that stood before it in `before`, or first. */
@@ -48,15 +48,15 @@ export class FavoritesController {
   ) {}
 
   private current() {
-    return this.client.getQueryCache().find<FavoritesRead>({ queryKey: favoritesKey, exact: true });
+    return this.client.getQueryCache().find<FavoritesRead>({ queryKey: favoritesKey(), exact: true });
   }
 
   private ids(): readonly string[] {
-    return this.client.getQueryData<FavoritesRead>(favoritesKey)?.ids ?? [];
+    return this.client.getQueryData<FavoritesRead>(favoritesKey())?.ids ?? [];
   }
 
   private write(ids: readonly string[]): void {
-    this.client.setQueryData<FavoritesRead>(favoritesKey, { ids, readFailed: false });
+    this.client.setQueryData<FavoritesRead>(favoritesKey(), { ids, readFailed: false });
   }
 
   /**

@@ -9,7 +9,7 @@ import { useVelmoColors } from '../../ui/velmo_colors';
 import { favoritesKey, favoritesReadFailed } from './favorites_controller';
 import { useFavorites, usePartners } from './market_hooks';
 import { MarketPage } from './market_page';
-import { partnersKey } from './market_providers';
+import { categoryPartnersKey } from './market_providers';
 import { PartnerGrid } from './partner_grid';
 
 /** The cards of the favourites, in the favourites' order; ids without a card are skipped. */
@@ -34,12 +34,12 @@ export function FavoritesScreen() {
       {/* A read that failed counts as none only until the page shows again. */}
       <RefreshOnShow
         onShow={() => {
-          if (favoritesReadFailed(client)) void client.invalidateQueries({ queryKey: favoritesKey });
+          if (favoritesReadFailed(client)) void client.invalidateQueries({ queryKey: favoritesKey() });
         }}
       />
       <QueryBody
         query={partners}
-        onRetry={() => void client.invalidateQueries({ queryKey: partnersKey(null) })}
+        onRetry={() => void client.invalidateQueries({ queryKey: categoryPartnersKey(null) })}
       >
         {(all) => {
           const cards = favoriteCards(favorites.data ?? [], all);

@@ -7,11 +7,15 @@ import { fakeCustomerApi } from '../cart/fake_customer_api';
 import { emptyFilter } from './market_filter';
 import type { DevicePositions } from '../../core/device_positions';
 import type { MarketPoint } from './market_point';
+import { userQueryKey } from '../../core/user_scope';
 import {
+  citiesProvider,
   cityProvider,
   marketingProvider,
   marketPointProvider,
+  partnerProvider,
   partnersProvider,
+  searchProvider,
   type MarketDeps,
 } from './market_providers';
 
@@ -123,4 +127,22 @@ describe('the partner list', () => {
 it('reads failed banners as none', async () => {
   const { deps } = depsOf();
   expect(await client.query(marketingProvider(deps.api, null))).toEqual({ cityId: null, banners: [] });
+});
+
+it("goes with the user where it was read at the user's saved address; the cities stay", () => {
+  const { deps } = depsOf({ addressPoint: { lat: 41.31, lng: 69.28 } });
+  const perUser = [
+    marketPointProvider(deps).queryKey,
+    partnersProvider(deps, null, emptyFilter).queryKey,
+    partnersProvider(deps, 'mc-food', emptyFilter).queryKey,
+    partnerProvider(deps, 'p1').queryKey,
+    searchProvider(deps, 0, 'plov', 'near', null).queryKey,
+  ];
+  const kept = [citiesProvider(deps.api).queryKey, marketingProvider(deps.api, null).queryKey];
+  for (const key of [...perUser, ...kept]) client.setQueryData(key, []);
+
+  client.removeQueries({ queryKey: userQueryKey() });
+
+  expect(perUser.map((key) => client.getQueryData(key))).toEqual(perUser.map(() => undefined));
+  expect(kept.map((key) => client.getQueryData(key))).toEqual([[], []]);
 });

@@ -35,11 +35,11 @@ const pointKey = (p: MarketPoint | null) => (p === null ? null : ([p.lat, p.lng]
 // Alive for the whole run once read.
 const kept = { gcTime: Infinity, staleTime: Infinity } as const;
 
-export const citiesKey = ['cities'] as const;
+export const citiesKey = () => ['cities'] as const;
 
 export function citiesProvider(api: CustomerApi) {
   return queryOptions<readonly City[]>({
-    queryKey: citiesKey,
+    queryKey: citiesKey(),
     queryFn: ({ signal }) => api.cities({ signal }),
     ...kept,
     ...worded,
@@ -65,12 +65,15 @@ export async function fetchCurrentCity(
 
 export const noMarketing: Marketing = Object.freeze({ cityId: null, banners: [] });
 
-export const marketingKey = ['marketing'] as const;
+/** Every city's banners. */
+export const everyMarketingKey = () => ['marketing'] as const;
+
+export const marketingKey = (pickedCityId: string | null) => [...everyMarketingKey(), pickedCityId] as const;
 
 /** The current city's banners; a failed request reads as none. */
 export function marketingProvider(api: CustomerApi, pickedCityId: string | null) {
   return queryOptions<Marketing>({
-    queryKey: [...marketingKey, pickedCityId],
+    queryKey: marketingKey(pickedCityId),
     queryFn: async ({ client, signal }) => {
       const city = await fetchCurrentCity(client, api, pickedCityId);
       try {
@@ -84,11 +87,15 @@ export function marketingProvider(api: CustomerApi, pickedCityId: string | null)
   });
 }
 
-export const marketCategoriesKey = ['marketCategories'] as const;
+/** Every city's categories. */
+export const everyMarketCategoriesKey = () => ['marketCategories'] as const;
+
+export const marketCategoriesKey = (pickedCityId: string | null) =>
+  [...everyMarketCategoriesKey(), pickedCityId] as const;
 
 export function marketCategoriesProvider(api: CustomerApi, pickedCityId: string | null) {
   return queryOptions<readonly MarketCategory[]>({
-    queryKey: [...marketCategoriesKey, pickedCityId],
+    queryKey: marketCategoriesKey(pickedCityId),
     queryFn: async ({ client, signal }) => {
       const city = await fetchCurrentCity(client, api, pickedCityId);
       return api.marketCategories(city?.id ?? null, { signal });
@@ -98,24 +105,25 @@ export function marketCategoriesProvider(api: CustomerApi, pickedCityId: string 
   });
 }
 
-export const devicePointKey = ['devicePoint'] as const;
+export const devicePointKey = () => ['devicePoint'] as const;
 
 /** The device's position, read once per run; null without permission or position. */
 export function devicePointProvider(device: DevicePositions) {
   return queryOptions<MarketPoint | null>({
-    queryKey: devicePointKey,
+    queryKey: devicePointKey(),
     queryFn: () => readDevicePoint(device),
     ...kept,
   });
 }
 
 /** Of one user: it starts from their saved address. */
-export const marketPointKey = [userScope, 'marketPoint'] as const;
+export const marketPointKey = (deps: MarketDeps) =>
+  [userScope, 'marketPoint', deps.pickedCityId, pointKey(deps.addressPoint)] as const;
 
 /** The default address's point, else the device's, else the current city's centre. */
 export function marketPointProvider(deps: MarketDeps) {
   return queryOptions<MarketPoint | null>({
-    queryKey: [...marketPointKey, deps.pickedCityId, pointKey(deps.addressPoint)],
+    queryKey: marketPointKey(deps),
     queryFn: async ({ client }) => {
       if (deps.addressPoint !== null) return deps.addressPoint;
       const device = await client.query(devicePointProvider(deps.device));
@@ -126,18 +134,26 @@ export function marketPointProvider(deps: MarketDeps) {
   });
 }
 
-/** The prefix of one category's lists (null: every category); the whole family without it. */
-export const partnersKey = (categoryId?: string | null) =>
-  categoryId === undefined ? (['partners'] as const) : (['partners', categoryId] as const);
+// The lists, details and searches are of one user: they are read at their saved address.
+
+/** Every partner list. */
+export const everyPartnersKey = () => [userScope, 'partners'] as const;
+
+/** The lists of one category (null: every category) at any place and filter. */
+export const categoryPartnersKey = (categoryId: string | null) =>
+  [...everyPartnersKey(), categoryId] as const;
+
+export const partnersKey = (deps: MarketDeps, categoryId: string | null, filter: MarketFilter) =>
+  [
+    ...categoryPartnersKey(categoryId),
+    deps.pickedCityId,
+    pointKey(deps.addressPoint),
+    ...filterKey(filter),
+  ] as const;
 
 export function partnersProvider(deps: MarketDeps, categoryId: string | null, filter: MarketFilter) {
   return queryOptions<readonly PartnerCard[]>({
-    queryKey: [
-      ...partnersKey(categoryId),
-      deps.pickedCityId,
-      pointKey(deps.addressPoint),
-      ...filterKey(filter),
-    ],
+    queryKey: partnersKey(deps, categoryId, filter),
     queryFn: async ({ client, signal }) => {
       const city = await fetchCurrentCity(client, deps.api, deps.pickedCityId);
       const point = await client.query(marketPointProvider(deps));
@@ -159,11 +175,15 @@ export function partnersProvider(deps: MarketDeps, categoryId: string | null, fi
   });
 }
 
-export const partnerKey = (partnerId: string) => ['partner', partnerId] as const;
+/** One partner's details at any place. */
+export const everyPartnerKey = (partnerId: string) => [userScope, 'partner', partnerId] as const;
+
+export const partnerKey = (deps: MarketDeps, partnerId: string) =>
+  [...everyPartnerKey(partnerId), deps.pickedCityId, pointKey(deps.addressPoint)] as const;
 
 export function partnerProvider(deps: MarketDeps, partnerId: string) {
   return queryOptions<PartnerDetail>({
-    queryKey: [...partnerKey(partnerId), deps.pickedCityId, pointKey(deps.addressPoint)],
+    queryKey: partnerKey(deps, partnerId),
     queryFn: async ({ client, signal }) => {
       const point = await client.query(marketPointProvider(deps));
       return deps.api.partner(partnerId, { lat: point?.lat ?? null, lng: point?.lng ?? null }, { signal });
@@ -186,7 +206,11 @@ export function reviewsProvider(api: CustomerApi, partnerId: string) {
   });
 }
 
-export const searchKey = (q: string, sort: SearchSort) => ['search', q, sort] as const;
+/** One search at any distance and place. */
+export const everySearchKey = (q: string, sort: SearchSort) => [userScope, 'search', q, sort] as const;
+
+export const searchKey = (deps: MarketDeps, q: string, sort: SearchSort, maxKm: number | null) =>
+  [...everySearchKey(q, sort), maxKm, deps.pickedCityId, pointKey(deps.addressPoint)] as const;
 
 /**
  * A search; waits `debounceMs` first, so a key that changes again within the wait is dropped
@@ -200,7 +224,7 @@ export function searchProvider(
   maxKm: number | null,
 ) {
   return queryOptions<SearchResult>({
-    queryKey: [...searchKey(q, sort), maxKm, deps.pickedCityId, pointKey(deps.addressPoint)],
+    queryKey: searchKey(deps, q, sort, maxKm),
     queryFn: async ({ client, signal }) => {
       await debounce(debounceMs, signal);
       const city = await fetchCurrentCity(client, deps.api, deps.pickedCityId);

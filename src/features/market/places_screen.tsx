@@ -8,7 +8,7 @@ import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useMarketCategories, usePartners } from './market_hooks';
 import { MarketPage } from './market_page';
-import { partnersKey } from './market_providers';
+import { categoryPartnersKey } from './market_providers';
 import { PartnerGrid } from './partner_grid';
 
 /** "/places", with the category of the query "kind" when there is one. */
@@ -30,12 +30,12 @@ export function PlacesScreen({ kind }: { kind: string | null }) {
     <MarketPage title={title}>
       <QueryBody
         query={partners}
-        onRetry={() => void client.invalidateQueries({ queryKey: partnersKey(kind) })}
+        onRetry={() => void client.invalidateQueries({ queryKey: categoryPartnersKey(kind) })}
       >
         {(cards) => (
           <PullToRefresh
             testId="placesList"
-            onRefresh={() => client.invalidateQueries({ queryKey: partnersKey(kind) })}
+            onRefresh={() => client.invalidateQueries({ queryKey: categoryPartnersKey(kind) })}
           >
             <Box sx={{ px: '14px', pt: '4px', pb: '16px' }}>
               {cards.length === 0 ? (

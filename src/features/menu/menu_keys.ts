@@ -2,4 +2,4 @@
 export const menuKey = (partnerId: string | null) => ['menu', partnerId] as const;
 
 /** The prefix of every partner's menu. */
-export const everyMenuKey = ['menu'] as const;
+export const everyMenuKey = () => ['menu'] as const;

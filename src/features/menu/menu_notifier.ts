@@ -14,7 +14,7 @@ export class MenuNotifier {
     private readonly onAppResume: (listener: () => void) => () => void,
   ) {
     const periodic = menuMaxAgeMs > 0;
-    client.setQueryDefaults(everyMenuKey, {
+    client.setQueryDefaults(everyMenuKey(), {
       refetchInterval: periodic ? menuMaxAgeMs : false,
       refetchIntervalInBackground: true,
       refetchOnMount: ({ state }) =>
@@ -34,7 +34,7 @@ export class MenuNotifier {
    * on success, a failed one builds again, and a first read in progress is left alone.
    */
   refreshQuietly(partnerId?: string | null): Promise<void> {
-    const queryKey = partnerId === undefined ? everyMenuKey : menuKey(partnerId);
+    const queryKey = partnerId === undefined ? everyMenuKey() : menuKey(partnerId);
     return this.client.refetchQueries({ queryKey, exact: partnerId !== undefined }, { cancelRefetch: false });
   }
 }

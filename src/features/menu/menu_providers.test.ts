@@ -358,7 +358,7 @@ describe('per-user data', () => {
       null,
     );
 
-    client.removeQueries({ queryKey: userQueryKey });
+    client.removeQueries({ queryKey: userQueryKey() });
 
     const left = client
       .getQueryCache()

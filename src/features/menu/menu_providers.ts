@@ -80,12 +80,12 @@ export function statusProvider(api: CustomerApi, partnerId: string | null) {
   });
 }
 
-export const promotionsKey = ['promotions'] as const;
+export const promotionsKey = () => ['promotions'] as const;
 
 /** All promotions, not per city. */
 export function promotionsProvider(api: CustomerApi) {
   return queryOptions<readonly Promotion[]>({
-    queryKey: promotionsKey,
+    queryKey: promotionsKey(),
     queryFn: ({ signal }) => api.promotions({ signal }),
     gcTime: Infinity,
     staleTime: Infinity,
@@ -93,7 +93,7 @@ export function promotionsProvider(api: CustomerApi) {
   });
 }
 
-export const addressesKey = [userScope, 'addresses'] as const;
+export const addressesKey = () => [userScope, 'addresses'] as const;
 
 /** The saved addresses as last read; a failed read gives none, and keeps its failure. */
 export type AddressesRead =
@@ -103,7 +103,7 @@ export type AddressesRead =
 /** The last read of the saved addresses, for the one page that tells a failure from no addresses. */
 export function addressesReadProvider(api: CustomerApi) {
   return queryOptions({
-    queryKey: addressesKey,
+    queryKey: addressesKey(),
     queryFn: async ({ signal }): Promise<AddressesRead> => {
       try {
         return { items: await api.addresses({ signal }), readFailed: false };
@@ -126,7 +126,7 @@ export function addressesProvider(api: CustomerApi) {
 
 /** The saved addresses in the cache now; undefined before their first read. */
 export function cachedAddresses(client: QueryClient): readonly SavedAddress[] | undefined {
-  return client.getQueryData<AddressesRead>(addressesKey)?.items;
+  return client.getQueryData<AddressesRead>(addressesKey())?.items;
 }
 
 /** The default saved address, else the first; null without saved addresses. */

@@ -21,8 +21,8 @@ async function paged(count: number, pageSize: number) {
   const { queryClient: client, api } = demo.container;
   // The centre watches the list while it is open.
   const unwatch = new QueryObserver(client, noticesProvider(api)).subscribe(() => undefined);
-  await vi.waitFor(() => expect(client.getQueryData(noticesKey)).toBeDefined());
-  const value = () => client.getQueryData<NoticesState>(noticesKey);
+  await vi.waitFor(() => expect(client.getQueryData(noticesKey())).toBeDefined());
+  const value = () => client.getQueryData<NoticesState>(noticesKey());
   const titles = () => value()?.items.map((n) => n.title);
   return {
     ...demo,
@@ -72,7 +72,7 @@ describe('NoticesController', () => {
     expect(titles()).toHaveLength(4);
 
     const more = controller.loadMore();
-    await client.refetchQueries({ queryKey: noticesKey });
+    await client.refetchQueries({ queryKey: noticesKey() });
     await more;
     expect(titles()).toEqual(['n4', 'n3']);
     expect(client.getQueryData<NoticesState>(noticesProvider(api).queryKey)?.loadingMore).toBe(false);
@@ -80,10 +80,10 @@ describe('NoticesController', () => {
 
   it('marks all read with an empty body and reads the unread count again', async () => {
     const { controller, client, received } = await paged(3, 20);
-    client.setQueryData(unreadNoticesKey, 3);
+    client.setQueryData(unreadNoticesKey(), 3);
     await controller.markAllRead();
     expect(received(`${listPath}/read`, 'POST').map((r) => r.body)).toEqual([{}]);
-    expect(client.getQueryState(unreadNoticesKey)?.isInvalidated).toBe(true);
+    expect(client.getQueryState(unreadNoticesKey())?.isInvalidated).toBe(true);
   });
 
   it('ignores a failed mark-read', async () => {

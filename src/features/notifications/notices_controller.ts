@@ -12,24 +12,24 @@ export class NoticesController {
   ) {}
 
   private get value(): NoticesState | undefined {
-    return this.client.getQueryData<NoticesState>(noticesKey);
+    return this.client.getQueryData<NoticesState>(noticesKey());
   }
 
   /** Adds the next page; a failure is silent and the next call tries again. */
   async loadMore(): Promise<void> {
     const before = this.value;
     if (before?.nextBefore == null || before.loadingMore) return;
-    this.client.setQueryData(noticesKey, withLoadingMore(before, true));
+    this.client.setQueryData(noticesKey(), withLoadingMore(before, true));
     try {
       const page = await this.api.notices({ before: before.nextBefore });
       if (!this.stillLoading(before)) return;
-      this.client.setQueryData<NoticesState>(noticesKey, {
+      this.client.setQueryData<NoticesState>(noticesKey(), {
         items: [...before.items, ...page.items],
         nextBefore: page.nextBefore,
         loadingMore: false,
       });
     } catch {
-      if (this.stillLoading(before)) this.client.setQueryData(noticesKey, before);
+      if (this.stillLoading(before)) this.client.setQueryData(noticesKey(), before);
     }
   }
 
@@ -43,7 +43,7 @@ export class NoticesController {
   async markAllRead(): Promise<void> {
     try {
       await this.api.markNoticesRead();
-      await this.client.invalidateQueries({ queryKey: unreadNoticesKey });
+      await this.client.invalidateQueries({ queryKey: unreadNoticesKey() });
     } catch {
       // The count stays as it was; the next visit tries again.
     }

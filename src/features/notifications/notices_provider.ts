@@ -4,7 +4,7 @@ import { userScope } from '../../core/user_scope';
 import type { NoticesState } from './notices_state';
 import { worded } from '../../core/worded_queries';
 
-export const noticesKey = [userScope, 'notices'] as const;
+export const noticesKey = () => [userScope, 'notices'] as const;
 
 /**
  * The notification centre's list: the first page on every read, later pages added by
@@ -12,7 +12,7 @@ export const noticesKey = [userScope, 'notices'] as const;
  */
 export function noticesProvider(api: CustomerApi) {
   return queryOptions<NoticesState>({
-    queryKey: noticesKey,
+    queryKey: noticesKey(),
     queryFn: async ({ signal }) => {
       const page = await api.notices({}, { signal });
       return { items: page.items, nextBefore: page.nextBefore, loadingMore: false };

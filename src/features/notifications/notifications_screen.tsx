@@ -39,7 +39,7 @@ export function NotificationsScreen() {
 
   return (
     <MarketPage title={texts.title}>
-      <QueryBody query={notices} onRetry={() => void client.invalidateQueries({ queryKey: noticesKey })}>
+      <QueryBody query={notices} onRetry={() => void client.invalidateQueries({ queryKey: noticesKey() })}>
         {(state) =>
           state.items.length === 0 ? (
             <Empty />

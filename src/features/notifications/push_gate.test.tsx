@@ -128,7 +128,7 @@ describe('PushGate', () => {
   it('shows a foreground message once and refreshes the count and the notices', async () => {
     const { push, received, container } = await gate();
     await waitFor(() => expect(received('/app/me/notifications/unread')).toHaveLength(1));
-    container.queryClient.setQueryData(noticesKey, { items: [], nextBefore: null, loadingMore: false });
+    container.queryClient.setQueryData(noticesKey(), { items: [], nextBefore: null, loadingMore: false });
     container.queryClient.setQueryData(orderKey(orderId), null);
     container.queryClient.setQueryData(orderKey('other'), null);
 
@@ -137,7 +137,7 @@ describe('PushGate', () => {
     await waitFor(() => expect(received('/app/me/notifications/unread')).toHaveLength(2));
     const invalidated = (key: readonly unknown[]) => container.queryClient.getQueryState(key)?.isInvalidated;
     await waitFor(() =>
-      expect([noticesKey, orderKey(orderId), orderKey('other')].map(invalidated)).toEqual([
+      expect([noticesKey(), orderKey(orderId), orderKey('other')].map(invalidated)).toEqual([
         true,
         true,
         false,

@@ -31,8 +31,8 @@ export function PushWatch() {
     let mounted = true;
 
     const refresh = (message: IncomingPush) => {
-      void queryClient.invalidateQueries({ queryKey: unreadNoticesKey });
-      void queryClient.invalidateQueries({ queryKey: noticesKey });
+      void queryClient.invalidateQueries({ queryKey: unreadNoticesKey() });
+      void queryClient.invalidateQueries({ queryKey: noticesKey() });
       const orderId = pushOrderId(message);
       // Loaded here, not with the first page: the orders' module carries the payment openers.
       if (orderId !== null) {
@@ -53,7 +53,7 @@ export function PushWatch() {
       if (id !== null) {
         api
           .markNoticesRead({ ids: [id] })
-          .then(() => queryClient.invalidateQueries({ queryKey: unreadNoticesKey }))
+          .then(() => queryClient.invalidateQueries({ queryKey: unreadNoticesKey() }))
           .catch(ignore);
       }
       refresh(message);
@@ -66,7 +66,7 @@ export function PushWatch() {
       if (now === wasSignedIn) return;
       wasSignedIn = now;
       if (now) void push.signedIn();
-      else void queryClient.invalidateQueries({ queryKey: unreadNoticesKey });
+      else void queryClient.invalidateQueries({ queryKey: unreadNoticesKey() });
     });
     if (!platform.available) return stopSession;
 

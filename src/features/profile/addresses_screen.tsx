@@ -37,7 +37,7 @@ async function act(
     if (!(failure instanceof ApiError)) throw failure;
     if (deps.onScreen()) deps.snacks.show(failureMessage(deps.l10n, failure));
   } finally {
-    void deps.client.invalidateQueries({ queryKey: addressesKey });
+    void deps.client.invalidateQueries({ queryKey: addressesKey() });
   }
 }
 
@@ -73,7 +73,7 @@ export function AddressesScreen() {
     if (yes && mounted.current) await act(deps, () => api.removeAddress(address.id));
   };
 
-  const retry = () => void client.invalidateQueries({ queryKey: addressesKey });
+  const retry = () => void client.invalidateQueries({ queryKey: addressesKey() });
   // the shared list reads a failure as no addresses; this page tells the two apart
   const failed = addresses.data?.readFailed === true ? addresses.data : null;
 

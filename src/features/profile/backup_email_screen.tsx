@@ -72,14 +72,14 @@ export function BackupEmailScreen() {
       if (!mounted.current) return;
       setEditing(false);
       setSentTo(null);
-      void client.invalidateQueries({ queryKey: backupEmailKey });
+      void client.invalidateQueries({ queryKey: backupEmailKey() });
     });
 
   const remove = () =>
     run(async () => {
       await api.removeBackupEmail();
       snacks.show(t.removed);
-      void client.invalidateQueries({ queryKey: backupEmailKey });
+      void client.invalidateQueries({ queryKey: backupEmailKey() });
     });
 
   const address = current.isSuccess ? current.data : null;

@@ -32,13 +32,13 @@ export function BonusScreen() {
   const summary = useQuery(bonusProvider(api));
 
   const refresh = async () => {
-    void client.invalidateQueries({ queryKey: bonusHistoryKey });
+    void client.invalidateQueries({ queryKey: bonusHistoryKey() });
     await summary.refetch();
   };
 
   return (
     <AccountPage title={t.title} testId="bonusScreen">
-      <QueryBody query={summary} onRetry={() => void client.invalidateQueries({ queryKey: bonusKey })}>
+      <QueryBody query={summary} onRetry={() => void client.invalidateQueries({ queryKey: bonusKey() })}>
         {(data) => (
           <PullToRefresh onRefresh={refresh}>
             {/* focusable, so the list scrolls from the keyboard too */}
@@ -183,7 +183,7 @@ function Operations() {
     return (
       <LoadError
         error={history.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: bonusHistoryKey })}
+        onRetry={() => void client.invalidateQueries({ queryKey: bonusHistoryKey() })}
       />
     );
   }

@@ -28,7 +28,7 @@ export function MyDataScreen() {
       <PageAppBar title={t.title} backLabel={t.back} />
       {/* Focusable, so the text can be scrolled with the keyboard. */}
       <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <QueryBody query={data} onRetry={() => void client.invalidateQueries({ queryKey: myDataKey })}>
+        <QueryBody query={data} onRetry={() => void client.invalidateQueries({ queryKey: myDataKey() })}>
           {(value) => <Body data={value} />}
         </QueryBody>
       </Box>

@@ -76,7 +76,7 @@ export function ProfileScreen() {
         initial
         onShow={() => {
           void reloadProfileQuietly(auth);
-          void client.invalidateQueries({ queryKey: unreadNoticesKey });
+          void client.invalidateQueries({ queryKey: unreadNoticesKey() });
         }}
       >
         <Box

@@ -51,7 +51,7 @@ async function endAndReread(context: EndContext, request: () => Promise<void>): 
     if (!(failure instanceof ApiError)) throw failure;
     context.snacks.show(failureMessage(context.l10n, failure));
   }
-  await context.queryClient.invalidateQueries({ queryKey: sessionsKey });
+  await context.queryClient.invalidateQueries({ queryKey: sessionsKey() });
 }
 
 /** Asks, ends every session but this phone's and reports how many ended. */

@@ -34,7 +34,7 @@ export function SessionsScreen() {
 
   return (
     <AccountPage title={t.title} testId="sessionsScreen">
-      <QueryBody query={sessions} onRetry={() => void client.invalidateQueries({ queryKey: sessionsKey })}>
+      <QueryBody query={sessions} onRetry={() => void client.invalidateQueries({ queryKey: sessionsKey() })}>
         {(list) => <SessionList sessions={list} context={context} onRefresh={() => sessions.refetch()} />}
       </QueryBody>
       {dialog}

@@ -19,12 +19,12 @@ export async function installedOrBuildVersion(): Promise<AppPackageInfo> {
   }
 }
 
-export const appVersionKey = ['appVersion'] as const;
+export const appVersionKey = () => ['appVersion'] as const;
 
 /** The app version label, read once per run and kept. */
 export function appVersionProvider(read: () => Promise<AppPackageInfo> = installedOrBuildVersion) {
   return queryOptions({
-    queryKey: appVersionKey,
+    queryKey: appVersionKey(),
     queryFn: async () => {
       const info = await read();
       return versionLabel(info.version, info.build);

@@ -37,7 +37,7 @@ export function HelpScreen() {
     contacts = (
       <LoadError
         error={support.error}
-        onRetry={() => void client.invalidateQueries({ queryKey: supportKey })}
+        onRetry={() => void client.invalidateQueries({ queryKey: supportKey() })}
       />
     );
   else contacts = <Contacts info={support.data} />;

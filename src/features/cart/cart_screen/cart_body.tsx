@@ -12,15 +12,12 @@ import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useCartState } from '../cart_controller';
 import { useCartPartnerId } from '../cart_partner';
 import { lineKey, lineMatches } from '../cart_state';
-import { quotePricesCart, useCartQuote } from '../quote_providers';
+import { everyCartQuoteKey, quotePricesCart, useCartQuote } from '../quote_providers';
 import { defaultAddressProvider, menuProvider, statusProvider } from '../../menu/menu_providers';
-import { userScope } from '../../../core/user_scope';
 import { isPromoProblem, shownElsewhere } from '../cart_problems';
 import { LineTile } from './line_tile';
 import { PromoField } from './promo_field';
 import { CartTotals } from './cart_totals';
-
-const cartQuoteScope = [userScope, 'cartQuote'] as const;
 
 /** The lines, the promo code, the totals and the way to checkout, all from the live quote. */
 export function CartBody() {
@@ -42,7 +39,7 @@ export function CartBody() {
   const problems = shown?.problems ?? [];
   const general = problems.filter((p) => !shownElsewhere(p, hasAddress));
   const lineProblem = problems.some((p) => p.productId !== null);
-  const renew = () => void client.invalidateQueries({ queryKey: cartQuoteScope });
+  const renew = () => void client.invalidateQueries({ queryKey: everyCartQuoteKey() });
 
   return (
     <RefreshOnShow onShow={renew}>

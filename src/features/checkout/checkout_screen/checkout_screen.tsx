@@ -17,7 +17,7 @@ import { statusProvider } from '../../menu/menu_providers';
 import { reloadProfileQuietly } from '../../auth/reload_profile_quietly';
 import { CheckoutPage } from '../checkout_frame';
 import { useCheckoutState } from '../checkout_controller';
-import { checkoutQuoteScope, useCheckoutChoice, useCheckoutQuote } from '../checkout_providers';
+import { everyCheckoutQuoteKey, useCheckoutChoice, useCheckoutQuote } from '../checkout_providers';
 import { pricedChoices } from '../checkout_state';
 import { TimeChoice } from '../time_choice';
 import { useCheckoutVisit } from '../checkout_visit';
@@ -50,7 +50,7 @@ export function CheckoutScreen() {
   const timeNeeded = closed && state.scheduledFor === null;
   const canConfirm = shown !== null && shown.canOrder && !quote.loading && !state.placing && !timeNeeded;
   const pickup = state.type === 'pickup';
-  const renewQuote = () => void client.invalidateQueries({ queryKey: checkoutQuoteScope });
+  const renewQuote = () => void client.invalidateQueries({ queryKey: everyCheckoutQuoteKey() });
   const place = usePlaceOrder(checkout, partnerId, renewQuote);
 
   if (cart.lines.length === 0 && !state.placing) {

@@ -43,8 +43,8 @@ function renderCarousel(banners: MarketBanner[], promotions: Promotion[], compac
     fakeCustomerApi({}),
     {
       seed: (client) => {
-        client.setQueryData([...marketingKey, null], { cityId: null, banners });
-        client.setQueryData(promotionsKey, promotions);
+        client.setQueryData(marketingKey(null), { cityId: null, banners });
+        client.setQueryData(promotionsKey(), promotions);
       },
     },
   );
@@ -52,7 +52,7 @@ function renderCarousel(banners: MarketBanner[], promotions: Promotion[], compac
   // the cache tells its observers a task later
   const setPromotions = (next: Promotion[]) =>
     act(async () => {
-      client.setQueryData(promotionsKey, next);
+      client.setQueryData(promotionsKey(), next);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   return { ...page, setPromotions };
@@ -137,7 +137,7 @@ describe('Carousel', () => {
     expect(scrolled).not.toHaveBeenCalled();
 
     await act(async () => {
-      app.queryClient.setQueryData([...marketingKey, null], { cityId: null, banners: [banner('b1')] });
+      app.queryClient.setQueryData(marketingKey(null), { cityId: null, banners: [banner('b1')] });
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
 

@@ -37,7 +37,7 @@ function Bell() {
   const nav = useNav();
   const count = useQuery(unreadNoticesProvider(api)).data ?? 0;
   return (
-    <RefreshOnShow onShow={() => void client.invalidateQueries({ queryKey: unreadNoticesKey })}>
+    <RefreshOnShow onShow={() => void client.invalidateQueries({ queryKey: unreadNoticesKey() })}>
       <LazyTooltip title={texts.notifications}>
         <IconButton
           data-testid="bell"

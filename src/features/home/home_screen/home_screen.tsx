@@ -5,7 +5,12 @@ import { createStore } from 'zustand/vanilla';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useMarketCategories } from '../../market/market_hooks';
-import { citiesKey, marketCategoriesKey, marketingKey, partnersKey } from '../../market/market_providers';
+import {
+  categoryPartnersKey,
+  citiesKey,
+  everyMarketCategoriesKey,
+  everyMarketingKey,
+} from '../../market/market_providers';
 import { promotionsKey } from '../../menu/menu_providers';
 import { useCarouselPending, useCarouselSlides } from '../home_carousel/carousel_slides';
 import { HomeHeader, headerHeight } from './home_header';
@@ -53,11 +58,11 @@ export function HomeScreen() {
   };
 
   const refresh = async () => {
-    void client.invalidateQueries({ queryKey: citiesKey });
-    void client.invalidateQueries({ queryKey: marketingKey });
-    void client.invalidateQueries({ queryKey: promotionsKey });
-    void client.invalidateQueries({ queryKey: marketCategoriesKey });
-    await client.invalidateQueries({ queryKey: partnersKey(null) });
+    void client.invalidateQueries({ queryKey: citiesKey() });
+    void client.invalidateQueries({ queryKey: everyMarketingKey() });
+    void client.invalidateQueries({ queryKey: promotionsKey() });
+    void client.invalidateQueries({ queryKey: everyMarketCategoriesKey() });
+    await client.invalidateQueries({ queryKey: categoryPartnersKey(null) });
   };
 
   return (

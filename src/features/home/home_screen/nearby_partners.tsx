@@ -10,7 +10,7 @@ import { QueryBody } from '../../../ui/query_body';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { emptyFilter, filterActive } from '../../market/market_filter';
 import { useMarketFilter, usePartners } from '../../market/market_hooks';
-import { partnersKey } from '../../market/market_providers';
+import { categoryPartnersKey } from '../../market/market_providers';
 import { useMarketControllers } from '../../market/market_scope';
 import { PartnerGrid } from '../../market/partner_grid';
 
@@ -57,7 +57,7 @@ function PartnerList() {
   return (
     <QueryBody
       query={partners}
-      onRetry={() => void client.invalidateQueries({ queryKey: partnersKey(null) })}
+      onRetry={() => void client.invalidateQueries({ queryKey: categoryPartnersKey(null) })}
     >
       {(list) =>
         list.length > 0 ? (

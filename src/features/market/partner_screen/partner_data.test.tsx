@@ -6,7 +6,7 @@ import { demoHandlers } from '../../../../demo/msw';
 import { renderMenuPages, signedInDemo } from '../../../test/menu_test_pages';
 import { topPage } from '../../../test/render_pages';
 import { appLocalizationsEn as en } from '../../../l10n/app_localizations_en';
-import { partnerKey } from '../market_providers';
+import { everyPartnerKey } from '../market_providers';
 import { startPartnerData } from './partner_data';
 
 describe('startPartnerData', () => {
@@ -32,7 +32,8 @@ describe('startPartnerData', () => {
     ]);
 
     nav.pop();
-    const details = () => container.queryClient.getQueryCache().findAll({ queryKey: partnerKey('p-rayhon') });
+    const details = () =>
+      container.queryClient.getQueryCache().findAll({ queryKey: everyPartnerKey('p-rayhon') });
     await waitFor(() => expect(details()).toHaveLength(0));
   });
 });

@@ -15,7 +15,7 @@ import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { QueryBody } from '../../../ui/query_body';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { menuKey, statusProvider } from '../../menu/menu_providers';
-import { partnerKey, partnerProvider, reviewsKey } from '../market_providers';
+import { everyPartnerKey, partnerProvider, reviewsKey } from '../market_providers';
 import { useMarketDeps, waitingDeps } from '../market_scope';
 import { MenuTab, useMenuTabState } from './menu_tab';
 import { startPartnerData } from './partner_data';
@@ -52,7 +52,7 @@ export function PartnerScreen() {
       <QueryBody
         query={detail}
         fill
-        onRetry={() => void client.invalidateQueries({ queryKey: partnerKey(id) })}
+        onRetry={() => void client.invalidateQueries({ queryKey: everyPartnerKey(id) })}
         errorFrame={(error) => (
           <>
             <Box sx={{ p: '4px', pt: 'calc(env(safe-area-inset-top) + 4px)' }}>
@@ -105,7 +105,7 @@ function PartnerPage({
   const refresh = async () => {
     void client.invalidateQueries({ queryKey: menuKey(partnerId), exact: true });
     void client.invalidateQueries({ queryKey: reviewsKey(partnerId) });
-    await client.invalidateQueries({ queryKey: partnerKey(partnerId) });
+    await client.invalidateQueries({ queryKey: everyPartnerKey(partnerId) });
   };
 
   const labels = new Map<Tab, string>([

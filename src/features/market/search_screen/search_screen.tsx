@@ -27,7 +27,7 @@ import { quickAddSnackMs } from '../../menu/product_tile/product_tile';
 import { useAddToCart } from '../../menu/product_tile/use_add_to_cart';
 import { FilterButton, useFilterSheet } from '../filter_sheet';
 import { useMarketFilter } from '../market_hooks';
-import { searchKey, searchProvider } from '../market_providers';
+import { everySearchKey, searchProvider } from '../market_providers';
 import { useMarketControllers, useMarketDeps, waitingDeps } from '../market_scope';
 import { PartnerGrid } from '../partner_grid';
 import { HitTile } from './hit_tile';
@@ -167,7 +167,7 @@ function SearchBody({ q, sort }: { q: string; sort: SearchSort }) {
     // The same query and sort keep their result on screen while another radius is read.
     placeholderData: (previous, previousQuery) => {
       const key = previousQuery?.queryKey;
-      return key !== undefined && key[1] === q && key[2] === sort ? previous : undefined;
+      return key !== undefined && key[2] === q && key[3] === sort ? previous : undefined;
     },
   });
 
@@ -175,7 +175,7 @@ function SearchBody({ q, sort }: { q: string; sort: SearchSort }) {
     <QueryBody
       query={search}
       fill
-      onRetry={() => void client.invalidateQueries({ queryKey: searchKey(q, sort) })}
+      onRetry={() => void client.invalidateQueries({ queryKey: everySearchKey(q, sort) })}
     >
       {(result) =>
         result.products.length === 0 && result.places.length === 0 ? (

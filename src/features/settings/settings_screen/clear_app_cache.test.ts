@@ -2,7 +2,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { ImageCache } from '../../../ui/image_cache';
 import { favoritesKey } from '../../market/favorites_controller';
-import { citiesKey, marketCategoriesKey, marketingKey, partnersKey } from '../../market/market_providers';
+import {
+  categoryPartnersKey,
+  citiesKey,
+  marketCategoriesKey,
+  marketingKey,
+} from '../../market/market_providers';
 import { addressesKey, menuKey, promotionsKey } from '../../menu/menu_providers';
 import { unreadNoticesKey } from '../../notifications/unread_notices_provider';
 import { clearAppCache, removeUpdateFile, type FileOps } from './clear_app_cache';
@@ -29,13 +34,13 @@ describe('clearAppCache', () => {
     const dropped = [
       menuKey('p1'),
       menuKey(null),
-      promotionsKey,
-      [...marketingKey, 'c1'],
-      [...marketCategoriesKey, 'c1'],
-      [...partnersKey('cat'), 'c1', null, 'f'],
-      [...partnersKey(null), 'c1', null, 'f'],
+      promotionsKey(),
+      marketingKey('c1'),
+      marketCategoriesKey('c1'),
+      [...categoryPartnersKey('cat'), 'c1', null, 'f'],
+      [...categoryPartnersKey(null), 'c1', null, 'f'],
     ];
-    const kept = [addressesKey, favoritesKey, citiesKey, unreadNoticesKey, ['user', 'me']];
+    const kept = [addressesKey(), favoritesKey(), citiesKey(), unreadNoticesKey(), ['user', 'me']];
     for (const key of [...dropped, ...kept]) client.setQueryData(key, ['seeded']);
     const images = new ImageCache();
 

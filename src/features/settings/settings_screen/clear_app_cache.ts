@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { deleteFile, fileExists } from '../../../core/platform/files';
 import type { ImageCache } from '../../../ui/image_cache';
-import { marketCategoriesKey, marketingKey, partnersKey } from '../../market/market_providers';
+import { everyMarketCategoriesKey, everyMarketingKey, everyPartnersKey } from '../../market/market_providers';
 import { everyMenuKey, promotionsKey } from '../../menu/menu_providers';
 
 /** What the file removal needs of the self-update installer. */
@@ -44,7 +44,8 @@ export interface CacheDeps {
 export function clearAppCache({ queryClient, images, installer, files }: CacheDeps): Promise<void> {
   images.clear();
   // Marked stale at once; pages on screen read again in the background.
-  for (const queryKey of [everyMenuKey, promotionsKey, marketingKey, marketCategoriesKey, partnersKey()]) {
+  const catalogue = [everyMarketingKey(), everyMarketCategoriesKey(), everyPartnersKey()];
+  for (const queryKey of [everyMenuKey(), promotionsKey(), ...catalogue]) {
     void queryClient.invalidateQueries({ queryKey });
   }
   void removeUpdateFile(installer, files);

@@ -78,7 +78,7 @@ export function useSettingsActions() {
       const changes =
         'orderStatus' in change ? { notifyOrderStatus: change.orderStatus } : { notifyPromos: change.promos };
       await keepProfile(await app.api.updateProfile(changes));
-      if ('promos' in change) void client.invalidateQueries({ queryKey: consentsKey });
+      if ('promos' in change) void client.invalidateQueries({ queryKey: consentsKey() });
     });
 
   const withdrawAds = async () => {

@@ -32,7 +32,7 @@ export function SettingsScreen() {
       <RefreshOnShow
         onShow={() => {
           void client.invalidateQueries({ queryKey: locationGrantedKey() });
-          void client.invalidateQueries({ queryKey: consentsKey });
+          void client.invalidateQueries({ queryKey: consentsKey() });
         }}
       />
       <Box data-testid="settings" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '24px' }}>
