@@ -11,6 +11,12 @@ import { holdReplies } from './test/held_replies';
 import { renderWithContainer } from './test/render';
 import { QueryBody } from './ui/query_body';
 
+function ShownMenu() {
+  const { api } = useAppContainer();
+  const menu = useQuery(menuProvider(api, 'p-rayhon'));
+  return <p data-testid="menu">{menu.data?.categories[0]?.name}</p>;
+}
+
 // A page that shows a worded read (the promotions) and one that carries no words (the favourites).
 function Shown() {
   const { api } = useAppContainer();
@@ -62,5 +68,21 @@ describe('a change of language', () => {
     await act(() => container.locale.set('en'));
 
     expect(backend.world.requests).toEqual([]);
+  });
+
+  it('drops a menu refresh under way in the old language for the read in the new one', async () => {
+    const { container } = await accountDemo();
+    renderWithContainer(<ShownMenu />, container);
+    await waitFor(() => expect(screen.getByTestId('menu')).toHaveTextContent('Plov'));
+    const english = holdReplies('en');
+    const quiet = container.menus.refreshQuietly('p-rayhon');
+    await waitFor(() => expect(english.held).toEqual(['/app/menu']));
+
+    await act(() => container.locale.set('ru'));
+    await waitFor(() => expect(screen.getByTestId('menu')).toHaveTextContent('Плов'));
+    english.release();
+    await act(() => quiet);
+
+    expect(screen.getByTestId('menu')).toHaveTextContent('Плов');
   });
 });
