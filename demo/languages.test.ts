@@ -329,8 +329,9 @@ describe('account texts follow the request language', () => {
     expect(await get(lang, '/app/orders/nope')).toEqual({ code: 'ORDER_NOT_FOUND', message });
   });
 
+  // the browser the end-to-end tests run
   const chrome =
-    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/131.0.0.0 Safari/537.36';
   it.each([
     ['uz', 'Chrome, Linux'],
     ['ru', 'Chrome на Linux'],
@@ -366,6 +367,10 @@ describe('device names', () => {
       'Samsung Internet on Android',
     ],
     ['Mozilla/5.0 (X11; Ubuntu; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0', 'Firefox on Linux'],
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+      'Chrome on Linux',
+    ],
     ['curl/8.5.0', null],
   ])('%s is %s', (agent, device) => {
     expect(deviceName(agent, 'en')).toBe(device);
