@@ -180,17 +180,17 @@ describe('order texts follow the request language', () => {
   it.each([
     [
       'uz',
-      ['Mahsulot tugadi', 'Fikrim oʻzgardi', 'Toʻlov muddati tugadi', 'Restoran bekor qildi'],
+      ['Mahsulot tugadi', 'Fikrim oʻzgardi', 'Toʻlov muddati tugadi', 'Oshxona hozir band'],
       'Boshqa sabab',
     ],
     [
       'ru',
-      ['Товар закончился', 'Передумал', 'Время на оплату истекло', 'Ресторан отменил заказ'],
+      ['Товар закончился', 'Передумал', 'Время на оплату истекло', 'Кухня сейчас перегружена'],
       'Другая причина',
     ],
     [
       'en',
-      ['Out of stock', 'Changed my mind', 'The time to pay ran out', 'Cancelled by the restaurant'],
+      ['Out of stock', 'Changed my mind', 'The time to pay ran out', 'The kitchen is too busy right now'],
       'Other reason',
     ],
   ] as const)(

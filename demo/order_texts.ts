@@ -30,7 +30,7 @@ const reasonTexts: Record<string, Text> = {
   other: t3('Boshqa sabab', 'Другая причина', 'Other reason'),
   // the restaurant's and the system's own
   out_of_stock: t3('Mahsulot tugadi', 'Товар закончился', 'Out of stock'),
-  restaurant_cancelled: t3('Restoran bekor qildi', 'Ресторан отменил заказ', 'Cancelled by the restaurant'),
+  kitchen_busy: t3('Oshxona hozir band', 'Кухня сейчас перегружена', 'The kitchen is too busy right now'),
   payment_timeout: t3('Toʻlov muddati tugadi', 'Время на оплату истекло', 'The time to pay ran out'),
 };
 

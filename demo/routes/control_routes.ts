@@ -126,7 +126,7 @@ export function controlRoutes(app: Hono, demo: Demo): void {
     const to: OrderStatus | undefined = input?.to;
     tick(w);
     if (to === 'cancelled') {
-      if (o.status !== 'cancelled') cancelOrder(w, o, now(w), 'restaurant', 'restaurant_cancelled');
+      if (o.status !== 'cancelled') cancelOrder(w, o, now(w), 'restaurant', 'kitchen_busy');
     } else if (to === 'new' && o.status === 'pay_wait') {
       markPaid(w, o);
     } else if (to !== undefined) {
