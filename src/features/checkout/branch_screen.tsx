@@ -9,6 +9,7 @@ import { useNav } from '../../core/nav/use_nav';
 import { checkoutTexts } from '../../l10n/checkout_texts';
 import { useTexts } from '../../l10n/texts';
 import { QueryBody } from '../../ui/query_body';
+import { UserText } from '../../ui/user_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartPartnerId } from '../cart/cart_partner';
 import { Card, CheckoutPage, RadioMark } from './checkout_frame';
@@ -87,8 +88,12 @@ function BranchTile({ branch, selected, onTap }: { branch: Branch; selected: boo
     <Card selected={selected} pressable onTap={onTap} testId={`branch-${branch.id}`} radius={20}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '14px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 15, fontWeight: 700 }}>{branch.name}</Box>
-          <Box sx={{ fontSize: 12.5, color: c.textMuted, mt: '2px' }}>{branch.address}</Box>
+          <Box sx={{ fontSize: 15, fontWeight: 700 }}>
+            <UserText text={branch.name} />
+          </Box>
+          <Box sx={{ fontSize: 12.5, color: c.textMuted, mt: '2px' }}>
+            <UserText text={branch.address} />
+          </Box>
           <Box
             sx={{ fontSize: 12.5, fontWeight: 600, mt: '4px', color: branch.isOpen ? c.success : c.error }}
           >

@@ -102,7 +102,7 @@ export function ChoiceRow({
   icon: SvgIconComponent;
   title?: string;
   value: ReactNode;
-  subtitle?: string | null;
+  subtitle?: ReactNode;
   onTap: () => void;
   testId?: string;
   valueTestId?: string;

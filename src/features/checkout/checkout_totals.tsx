@@ -6,6 +6,7 @@ import { checkoutTexts } from '../../l10n/checkout_texts';
 import { useTexts } from '../../l10n/texts';
 import { som } from '../../ui/amount_labels';
 import { TotalRow } from '../../ui/total_row';
+import { UserText } from '../../ui/user_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
 /** The checkout quote's rows, its total and every problem but the closed partner. */
@@ -75,7 +76,7 @@ export function CheckoutTotals({ quote, pickup }: { quote: CartQuote; pickup: bo
             data-testid={`problem-${p.code}`}
             sx={{ mt: '6px', fontSize: 13, fontWeight: 600, color: c.error }}
           >
-            {p.message}
+            <UserText text={p.message} />
           </Box>
         ))}
     </Box>

@@ -10,6 +10,7 @@ import { useNav } from '../../core/nav/use_nav';
 import { checkoutTexts } from '../../l10n/checkout_texts';
 import { useTexts } from '../../l10n/texts';
 import { QueryBody } from '../../ui/query_body';
+import { UserText } from '../../ui/user_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartPartnerId } from '../cart/cart_partner';
 import { Card, CheckoutPage, RadioMark } from './checkout_frame';
@@ -72,7 +73,9 @@ function MethodTile({
     <Card selected={selected} pressable onTap={onTap} testId={`pay-${option.method}`}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px 14px' }}>
         <Mark method={option.method} />
-        <Box sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700 }}>{option.label}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700 }}>
+          <UserText text={option.label} />
+        </Box>
         {option.test && (
           <Box
             sx={{

@@ -20,6 +20,7 @@ import { useL10n } from '../../l10n/app_localizations';
 import { notificationsTexts } from '../../l10n/notifications_texts';
 import { useTexts } from '../../l10n/texts';
 import { dayTime } from '../../ui/date_labels';
+import { UserText } from '../../ui/user_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { pushRoute } from './push_route';
 
@@ -88,7 +89,7 @@ export function NoticeTile({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box sx={{ flex: 1, minWidth: 0, fontSize: 14.5, fontWeight: notice.read ? 600 : 800 }}>
-            {notice.title}
+            <UserText text={notice.title} />
           </Box>
           {!notice.read && (
             <Box
@@ -99,8 +100,8 @@ export function NoticeTile({
             />
           )}
         </Box>
-        <Box sx={{ mt: '4px', fontSize: 13, color: c.textMuted, overflowWrap: 'anywhere' }}>
-          {notice.body}
+        <Box sx={{ mt: '4px', fontSize: 13, color: c.textMuted }}>
+          <UserText text={notice.body} />
         </Box>
         <Box sx={{ mt: '6px', fontSize: 12, color: c.textMuted }}>{dayTime(l10n, notice.createdAt, now)}</Box>
       </Box>

@@ -21,8 +21,9 @@ import { useConfirmDialog } from '../../ui/confirm_dialog';
 import { failureMessage } from '../../ui/error_text';
 import { LoadError } from '../../ui/load_error';
 import { useSnackMessenger, type SnackMessenger } from '../../ui/snack_messenger';
+import { LabelledValues, UserText } from '../../ui/user_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { addressDetails } from '../checkout/address_details';
+import { addressDetailParts } from '../checkout/address_details';
 import { addressesKey, addressesReadProvider } from '../menu/menu_providers';
 import { AccountPage, PageSpinner } from './account_page';
 
@@ -153,9 +154,9 @@ function AddressTile({
   const words = useTexts(checkoutTexts);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const main = address.isDefault;
-  const details = addressDetails(words, address);
+  const details = addressDetailParts(words, address);
   const Icon = main ? HomeRounded : LocationOnOutlined;
-  const small = { fontSize: 12.5, fontWeight: 500, color: c.textMuted, overflowWrap: 'anywhere' } as const;
+  const small = { fontSize: 12.5, fontWeight: 500, color: c.textMuted } as const;
   const choose = (run: () => void) => {
     setAnchor(null);
     run();
@@ -176,11 +177,19 @@ function AddressTile({
     >
       <Icon sx={{ color: c.primary, mt: '2px' }} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box sx={{ fontSize: 14.5, fontWeight: 700, color: c.text, overflowWrap: 'anywhere' }}>
-          {address.label ?? address.addressLine}
+        <Box sx={{ fontSize: 14.5, fontWeight: 700, color: c.text }}>
+          <UserText text={address.label ?? address.addressLine} />
         </Box>
-        {address.label !== null && <Box sx={small}>{address.addressLine}</Box>}
-        {details !== '' && <Box sx={small}>{details}</Box>}
+        {address.label !== null && (
+          <Box sx={small}>
+            <UserText text={address.addressLine} />
+          </Box>
+        )}
+        {details.length > 0 && (
+          <Box sx={small}>
+            <LabelledValues parts={details} />
+          </Box>
+        )}
         {main && <Box sx={{ fontSize: 12.5, fontWeight: 600, color: c.primary }}>{t.main}</Box>}
       </Box>
       <IconButton

@@ -8,6 +8,7 @@ import { ArrowButton } from '../../../ui/arrow_button';
 import { ClosedBanner } from '../../../ui/closed_banner';
 import { LoadError } from '../../../ui/load_error';
 import { RefreshOnShow } from '../../../ui/refresh_on_show';
+import { UserText } from '../../../ui/user_text';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useCartState } from '../cart_controller';
 import { useCartPartnerId } from '../cart_partner';
@@ -72,7 +73,7 @@ export function CartBody() {
             data-testid={`generalProblem-${p.code}`}
             sx={{ color: c.error, fontWeight: 600, fontSize: 14 }}
           >
-            {p.message}
+            <UserText text={p.message} />
           </Box>
         ))}
         <ArrowButton

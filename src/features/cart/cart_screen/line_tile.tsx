@@ -11,6 +11,7 @@ import { amountLabel, som } from '../../../ui/amount_labels';
 import { FitText } from '../../../ui/fit_text';
 import { FoodImage } from '../../../ui/food_image';
 import { clamp } from '../../../ui/line_clamp';
+import { UserText, UserTexts } from '../../../ui/user_text';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { lineKey, type CartLine } from '../cart_state';
 import { QuantityStepper } from '../../menu/product_tile/quantity_stepper';
@@ -49,7 +50,7 @@ export function LineTile({
       ? [amountLabel(l10n, line.weightGrams, product?.unit ?? item?.unit ?? 'kg')]
       : []),
     ...modifierNames(line, menu),
-  ].join(' · ');
+  ];
   return (
     <Box
       data-testid={`line-${key}`}
@@ -74,7 +75,7 @@ export function LineTile({
               ...clamp(2),
             }}
           >
-            {name}
+            <UserText text={name} />
           </Box>
           <LazyTooltip title={texts.remove}>
             <IconButton
@@ -93,10 +94,14 @@ export function LineTile({
             {som(l10n, item.unitPrice)}
           </Box>
         )}
-        {details !== '' && <Box sx={{ fontSize: 12, color: c.textMuted }}>{details}</Box>}
+        {details.length > 0 && (
+          <Box sx={{ fontSize: 12, color: c.textMuted }}>
+            <UserTexts texts={details} separator=" · " />
+          </Box>
+        )}
         {problem !== null && (
           <Box data-testid={`problem-${key}`} sx={{ fontSize: 12.5, color: c.error, fontWeight: 600 }}>
-            {problem.message}
+            <UserText text={problem.message} />
           </Box>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>

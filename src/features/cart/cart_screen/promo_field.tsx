@@ -9,6 +9,7 @@ import type { QuoteProblem } from '../../../core/api/menu_models';
 import { checkoutTexts } from '../../../l10n/checkout_texts';
 import { useTexts } from '../../../l10n/texts';
 import { fieldTapArea } from '../../../ui/field_tap_area';
+import { UserText } from '../../../ui/user_text';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useCartState } from '../cart_controller';
 
@@ -76,7 +77,7 @@ export function PromoField({ problem }: { problem: QuoteProblem | null }) {
           data-testid="promoError"
           sx={{ mt: '6px', ml: '16px', fontSize: 13, color: c.error, fontWeight: 600 }}
         >
-          {problem.message}
+          <UserText text={problem.message} />
         </Box>
       )}
     </Box>

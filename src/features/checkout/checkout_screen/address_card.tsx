@@ -8,9 +8,10 @@ import type { SavedAddress } from '../../../core/api/menu_models';
 import { useNav } from '../../../core/nav/use_nav';
 import { checkoutTexts } from '../../../l10n/checkout_texts';
 import { useTexts } from '../../../l10n/texts';
+import { LabelledValues, UserText } from '../../../ui/user_text';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { cachedAddresses } from '../../menu/menu_providers';
-import { addressDetails } from '../address_details';
+import { addressDetailParts } from '../address_details';
 import { ChoiceRow, RadioMark } from '../checkout_frame';
 import type { CheckoutController } from '../checkout_controller';
 import type { ChoiceState } from '../checkout_providers';
@@ -53,8 +54,14 @@ export function AddressCard({ checkout, choice }: { checkout: CheckoutController
           >
             <RadioMark checked={a.id === address?.id} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Box sx={{ fontSize: 15, fontWeight: 700, color: c.text }}>{a.label ?? a.addressLine}</Box>
-              {a.label !== null && <Box sx={{ fontSize: 12.5, color: c.textMuted }}>{a.addressLine}</Box>}
+              <Box sx={{ fontSize: 15, fontWeight: 700, color: c.text }}>
+                <UserText text={a.label ?? a.addressLine} />
+              </Box>
+              {a.label !== null && (
+                <Box sx={{ fontSize: 12.5, color: c.textMuted }}>
+                  <UserText text={a.addressLine} />
+                </Box>
+              )}
             </Box>
           </ButtonBase>
         ))}
@@ -97,13 +104,26 @@ export function AddressCard({ checkout, choice }: { checkout: CheckoutController
         <ChoiceRow
           testId="addressCard"
           icon={LocationOnOutlined}
-          value={address.addressLine}
+          value={<UserText text={address.addressLine} />}
           valueTestId="chosenAddress"
-          subtitle={[address.label ?? '', addressDetails(texts, address)].filter((p) => p !== '').join(' · ')}
+          subtitle={addressSubtitle(address, addressDetailParts(texts, address))}
           onTap={() => void openSheet()}
         />
       )}
       {sheet.sheet}
+    </>
+  );
+}
+
+/** The address's name and its entrance, floor and apartment, joined by " · ", leaving out empty parts. */
+function addressSubtitle(address: SavedAddress, details: readonly (readonly [string, string])[]) {
+  const label = address.label ?? '';
+  if (label === '' && details.length === 0) return null;
+  return (
+    <>
+      {label !== '' && <UserText text={label} />}
+      {label !== '' && details.length > 0 && ' · '}
+      <LabelledValues parts={details} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { useL10n } from '../../../l10n/app_localizations';
 import { checkoutTexts } from '../../../l10n/checkout_texts';
 import { useTexts } from '../../../l10n/texts';
 import { som } from '../../../ui/amount_labels';
+import { UserText } from '../../../ui/user_text';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useAuthState } from '../../auth/auth_controller';
 import { Card, ChoiceRow } from '../checkout_frame';
@@ -22,13 +23,13 @@ export function PaymentRow({ checkout, choice }: { checkout: CheckoutController;
   const type = useCheckoutState(checkout, (s) => s.type);
   const methods = useQuery(paymentMethodsProvider(api, type));
   const method = choice.data?.paymentMethod ?? null;
-  const label = methods.data?.find((m) => m.method === method)?.label ?? '…';
+  const option = methods.data?.find((m) => m.method === method);
   return (
     <ChoiceRow
       testId="paymentRow"
       icon={AccountBalanceWalletOutlined}
       title={texts.paymentTitle}
-      value={label}
+      value={option ? <UserText text={option.label} /> : '…'}
       valueTestId="chosenPayment"
       onTap={() => void nav.push('/checkout/payment')}
     />

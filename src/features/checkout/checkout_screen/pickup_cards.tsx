@@ -4,6 +4,7 @@ import Checkbox from '@mui/material/Checkbox';
 import { useNav } from '../../../core/nav/use_nav';
 import { checkoutTexts } from '../../../l10n/checkout_texts';
 import { useTexts } from '../../../l10n/texts';
+import { UserText } from '../../../ui/user_text';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { Card, ChoiceRow } from '../checkout_frame';
 import { useCheckoutState, type CheckoutController } from '../checkout_controller';
@@ -14,7 +15,7 @@ export function BranchCard({ checkout, choice }: { checkout: CheckoutController;
   const nav = useNav();
   const texts = useTexts(checkoutTexts);
   const branch = choice.data?.branch ?? null;
-  const value = branch?.name ?? (choice.isPending ? '…' : texts.noBranch);
+  const value = branch ? <UserText text={branch.name} /> : choice.isPending ? '…' : texts.noBranch;
 
   async function pick() {
     const id = await nav.push<string>('/checkout/branch');
@@ -28,7 +29,7 @@ export function BranchCard({ checkout, choice }: { checkout: CheckoutController;
       title={texts.branchCardTitle}
       value={value}
       valueTestId="chosenBranch"
-      subtitle={branch?.address ?? null}
+      subtitle={branch && branch.address !== '' ? <UserText text={branch.address} /> : null}
       onTap={() => void pick()}
     />
   );

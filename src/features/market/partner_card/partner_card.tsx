@@ -12,6 +12,7 @@ import { badgeLook, etaRange } from './partner_card_texts';
 import { PartnerLogo } from './partner_logo';
 import { RatingLine } from './rating_line';
 import './partner_card.css';
+import { UserText } from '../../../ui/user_text';
 
 /** A partner in a grid: cover with its overlays, logo, name, rating, minimum order and tags. */
 export function PartnerCardView({ card }: { card: PartnerCard }) {
@@ -39,7 +40,7 @@ export function PartnerCardView({ card }: { card: PartnerCard }) {
           <PartnerLogo name={card.name} logoUrl={card.logoUrl} size={36} />
           <div className="velmo-card-facts">
             <div data-testid="partnerName" className="velmo-card-name">
-              {card.name}
+              <UserText text={card.name} />
             </div>
             <div className="velmo-card-rating">
               <RatingLine rating={card.rating} count={card.ratingCount} size={11.5} />

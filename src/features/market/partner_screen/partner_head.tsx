@@ -15,6 +15,7 @@ import { PartnerLogo } from '../partner_card/partner_logo';
 import { RatingLine } from '../partner_card/rating_line';
 import { distanceLabel } from './distance_label';
 import './partner_page.css';
+import { UserText } from '../../../ui/user_text';
 
 export function Head({ card }: { card: PartnerCard }) {
   const t = useTexts(menuTexts);
@@ -32,7 +33,7 @@ export function Head({ card }: { card: PartnerCard }) {
         <PartnerLogo name={card.name} logoUrl={card.logoUrl} size={70} radius={18} />
         <div className="velmo-head-text">
           <div data-testid="partnerName" className="velmo-head-name">
-            {card.name}
+            <UserText text={card.name} />
           </div>
           <RatingLine rating={card.rating} count={card.ratingCount} size={13} />
           {card.tags.length > 0 ? <div className="velmo-head-tags">{card.tags.join(' · ')}</div> : null}

@@ -14,6 +14,7 @@ import { etaRange, opensText } from '../partner_card/partner_card_texts';
 import { distanceLabel } from '../partner_screen/distance_label';
 import { clamp } from '../../../ui/line_clamp';
 import { StretchedButton } from '../../../ui/stretched_button';
+import { UserText } from '../../../ui/user_text';
 
 /** One product hit: picture, name, price, partner and delivery facts, and the quick-add button. */
 export const HitTile = memo(function HitTile({
@@ -57,7 +58,9 @@ export const HitTile = memo(function HitTile({
       <StretchedButton label={`${p.name}, ${hit.partnerName}`} />
       <FoodImage name={p.name} image={p.imageUrl} size={72} radius={12} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...clamp(2), fontWeight: 700, fontSize: 14.5, color: c.text }}>{p.name}</Box>
+        <Box sx={{ ...clamp(2), fontWeight: 700, fontSize: 14.5, color: c.text }}>
+          <UserText text={p.name} />
+        </Box>
         <Box
           data-testid={`hitPrice-${p.id}`}
           sx={{ mt: '2px', fontSize: 13.5, fontWeight: 800, color: p.available ? c.text : c.error }}

@@ -7,6 +7,7 @@ import { catalogPrice } from '../../../ui/catalog_price';
 import { FoodImage } from '../../../ui/food_image';
 import { RoundBackButton } from '../../../ui/round_back_button';
 import { useVelmoColors } from '../../../ui/velmo_colors';
+import { UserText } from '../../../ui/user_text';
 
 const headerHeight = 260;
 const toolbarHeight = 56;
@@ -44,7 +45,7 @@ export function ProductTitle({ product }: { product: MenuProduct }) {
   return (
     <>
       <Box data-testid="productName" sx={{ fontSize: 22, fontWeight: 800, color: c.text }}>
-        {product.name}
+        <UserText text={product.name} />
       </Box>
       <Box sx={{ mt: '4px', fontSize: 16, fontWeight: 700, color: c.primary }}>
         {catalogPrice(texts, product)}

@@ -12,6 +12,7 @@ import { cartLine } from '../../cart/cart_state';
 import { useOpenProduct } from './open_product';
 import type { AddLine } from './use_add_to_cart';
 import './product_tile.css';
+import { UserText } from '../../../ui/user_text';
 
 export const quickAddSnackMs = 2000;
 
@@ -60,8 +61,14 @@ export const ProductTile = memo(function ProductTile({
       <StretchedButton label={product.name} />
       <FoodImage name={product.name} image={product.imageUrl} size={76} radius={12} />
       <div className="velmo-tile-text">
-        <div className="velmo-tile-name">{product.name}</div>
-        {product.description ? <div className="velmo-tile-description">{product.description}</div> : null}
+        <div className="velmo-tile-name">
+          <UserText text={product.name} />
+        </div>
+        {product.description ? (
+          <div className="velmo-tile-description">
+            <UserText text={product.description} />
+          </div>
+        ) : null}
         <div className="velmo-tile-price">{product.available ? catalogPrice(texts, product) : t.soldOut}</div>
       </div>
       <AddButton

@@ -24,6 +24,7 @@ import { ordersTexts, type OrdersTexts } from '../../../l10n/orders_texts';
 import { useTexts } from '../../../l10n/texts';
 import { som } from '../../../ui/amount_labels';
 import { dayTime } from '../../../ui/date_labels';
+import { UserText } from '../../../ui/user_text';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { supportProvider } from '../../../core/support_provider';
@@ -142,13 +143,19 @@ export function Place({ order }: { order: OrderDetail }) {
   const c = useVelmoColors();
   const texts = useTexts(ordersTexts);
   const pickup = orderSummaryPickup(order);
-  const title = pickup ? (order.branchName ?? texts.pickup) : texts.delivery;
+  const branch = pickup ? order.branchName : null;
   const line = pickup ? order.branchAddress : order.deliveryAddress;
   const Icon = pickup ? StorefrontRounded : PlaceRounded;
   return (
-    <IconLine icon={<Icon sx={{ color: c.primary }} />}>
-      <Box sx={{ fontWeight: 700, color: c.text }}>{title}</Box>
-      {line !== null && <Box sx={{ fontSize: 12.5, color: c.textMuted }}>{line}</Box>}
+    <IconLine testId="orderPlace" icon={<Icon sx={{ color: c.primary }} />}>
+      <Box sx={{ fontWeight: 700, color: c.text }}>
+        {branch !== null ? <UserText text={branch} /> : pickup ? texts.pickup : texts.delivery}
+      </Box>
+      {line !== null && (
+        <Box sx={{ fontSize: 12.5, color: c.textMuted }}>
+          <UserText text={line} />
+        </Box>
+      )}
     </IconLine>
   );
 }

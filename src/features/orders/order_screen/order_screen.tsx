@@ -15,6 +15,7 @@ import { failureMessage } from '../../../ui/error_text';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { QueryBody } from '../../../ui/query_body';
 import { useSnackMessenger } from '../../../ui/snack_messenger';
+import { UserText } from '../../../ui/user_text';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { useCancelSheet } from '../cancel_sheet';
 import { orderKey, orderPollProvider, orderProvider } from '../order_providers';
@@ -144,9 +145,9 @@ function OrderView({ order, onExpired }: { order: OrderDetail; onExpired: () => 
       <Totals order={order} />
       {order.paymentMethod !== 'cash' && <PaymentLine order={order} />}
       {order.comment !== null && (
-        <Box
-          sx={{ fontSize: 13, color: c.textMuted, px: '4px' }}
-        >{`${texts.noteToOrder}: ${order.comment}`}</Box>
+        <Box data-testid="orderNote" sx={{ fontSize: 13, color: c.textMuted, px: '4px' }}>
+          {texts.noteToOrder}: <UserText text={order.comment} />
+        </Box>
       )}
       {!order.canCancel && status !== 'delivered' && status !== 'cancelled' && status !== 'payWait' && (
         <CallToCancel />
