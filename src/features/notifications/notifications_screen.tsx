@@ -1,21 +1,19 @@
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, type UIEvent } from 'react';
 import { useAppContainer } from '../../app_container';
 import { useNav } from '../../core/nav/use_nav';
 import { notificationsTexts } from '../../l10n/notifications_texts';
 import { useTexts } from '../../l10n/texts';
+import { ListBody } from '../../ui/list_body';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
-import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { MarketPage } from '../market/market_page';
 import { NoticeTile } from './notice_tile';
 import { NoticesController } from './notices_controller';
 import { noticesKey, noticesProvider } from './notices_provider';
-import type { NoticesState } from './notices_state';
 
 // Less than this below the visible part loads the next page.
 const loadMoreMargin = 300;
@@ -37,54 +35,45 @@ export function NotificationsScreen() {
     void controller.markAllRead();
   }, [loaded, controller]);
 
-  return (
-    <MarketPage title={texts.title}>
-      <QueryBody query={notices} onRetry={() => void client.invalidateQueries({ queryKey: noticesKey() })}>
-        {(state) =>
-          state.items.length === 0 ? (
-            <Empty />
-          ) : (
-            <NoticeList
-              state={state}
-              onRefresh={() => notices.refetch()}
-              onNearEnd={() => void controller.loadMore()}
-            />
-          )
-        }
-      </QueryBody>
-    </MarketPage>
-  );
-}
-
-function NoticeList({
-  state,
-  onRefresh,
-  onNearEnd,
-}: {
-  state: NoticesState;
-  onRefresh: () => Promise<unknown>;
-  onNearEnd: () => void;
-}) {
-  const c = useVelmoColors();
   const nav = useNav();
   const now = new Date();
+  const state = notices.data;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < loadMoreMargin) onNearEnd();
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < loadMoreMargin) void controller.loadMore();
   };
+
   return (
-    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} testId="noticeList">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '8px 16px 16px' }}>
-        {state.items.map((notice) => (
+    <MarketPage title={texts.title}>
+      <ListBody
+        pending={notices.isPending}
+        failure={
+          notices.isError
+            ? {
+                error: notices.error,
+                onRetry: () => void client.invalidateQueries({ queryKey: noticesKey() }),
+              }
+            : null
+        }
+        items={(state?.items ?? []).map((notice) => (
           <NoticeTile key={notice.id} notice={notice} now={now} onOpen={(route) => void nav.push(route)} />
         ))}
-        {state.loadingMore && (
-          <Box data-testid="noticesMore" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-            <CircularProgress size={22} sx={{ color: c.primary }} />
-          </Box>
-        )}
-      </Box>
-    </PullToRefresh>
+        empty={<Empty />}
+        // a next page that fails is dropped quietly: the next scroll asks again
+        more={state?.loadingMore === true ? { kind: 'loading' } : { kind: 'none' }}
+        padding="8px 16px 16px"
+        testIdPrefix="notices"
+        frame={(list, empty) =>
+          empty ? (
+            list
+          ) : (
+            <PullToRefresh onRefresh={() => notices.refetch()} onScroll={onScroll} testId="noticeList">
+              {list}
+            </PullToRefresh>
+          )
+        }
+      />
+    </MarketPage>
   );
 }
 

@@ -1,8 +1,6 @@
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '../../../app_container';
@@ -11,12 +9,10 @@ import { useLocaleChoice } from '../../../core/locale_controller';
 import { PageVisibility, usePageVisible } from '../../../core/nav/page_visibility';
 import { orderPath } from '../../../core/nav/paths';
 import { useNav } from '../../../core/nav/use_nav';
-import { useL10n } from '../../../l10n/app_localizations';
 import { ordersTexts } from '../../../l10n/orders_texts';
 import { useTexts } from '../../../l10n/texts';
-import { errorText } from '../../../ui/error_text';
 import { FitText } from '../../../ui/fit_text';
-import { LoadError } from '../../../ui/load_error';
+import { ListBody } from '../../../ui/list_body';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { RefreshOnShow } from '../../../ui/refresh_on_show';
 import { useVelmoColors } from '../../../ui/velmo_colors';
@@ -143,7 +139,6 @@ function useReadAgainInNewLanguage(list: OrderListController) {
 function OrderListBody({ list }: { list: OrderListController }) {
   const c = useVelmoColors();
   const texts = useTexts(ordersTexts);
-  const l10n = useL10n();
   const nav = useNav();
   const s = useStore(list.store);
   const tab = list.tab;
@@ -153,73 +148,37 @@ function OrderListBody({ list }: { list: OrderListController }) {
     if (Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop) < nearEnd) void list.more();
   };
 
-  if (s.items.length === 0 && s.resetError !== null)
-    return <LoadError error={s.resetError} onRetry={() => void list.reset()} />;
-  if (!s.loaded)
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress />
-      </Box>
-    );
+  const reset = () => void list.reset();
   return (
-    <PullToRefresh onRefresh={() => list.reset()} onScroll={onScroll} testId={`ordersList-${tab}`}>
-      {s.items.length === 0 ? (
+    <ListBody
+      pending={!s.loaded}
+      failure={s.items.length === 0 && s.resetError !== null ? { error: s.resetError, onRetry: reset } : null}
+      refreshFailure={s.resetError !== null ? { error: s.resetError, onRetry: reset } : null}
+      items={s.items.map((o) => (
+        <OrderCard key={o.id} order={o} onTap={() => void nav.push(orderPath(o.id))} />
+      ))}
+      empty={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '60px', px: '24px' }}>
           <ReceiptLongRounded sx={{ fontSize: 52, color: c.textFaint }} />
           <Box data-testid={`noOrders-${tab}`} sx={{ mt: '12px', color: c.textMuted, textAlign: 'center' }}>
             {texts.noOrders}
           </Box>
         </Box>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '4px 16px 24px' }}>
-          {s.resetError !== null && (
-            <RetryRow
-              testId="ordersRefreshError"
-              text={errorText(l10n, s.resetError)}
-              onRetry={() => void list.reset()}
-            />
-          )}
-          {s.items.map((o) => (
-            <OrderCard key={o.id} order={o} onTap={() => void nav.push(orderPath(o.id))} />
-          ))}
-          {!s.done &&
-            (s.moreError !== null ? (
-              <RetryRow
-                testId="ordersMoreError"
-                text={errorText(l10n, s.moreError)}
-                onRetry={() => void list.retryMore()}
-              />
-            ) : (
-              <Box data-testid="ordersMore" sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
-                <CircularProgress size={28} aria-label={texts.loadingMore} />
-              </Box>
-            ))}
-        </Box>
+      }
+      more={
+        s.done
+          ? { kind: 'none' }
+          : s.moreError !== null
+            ? { kind: 'failed', error: s.moreError, onRetry: () => void list.retryMore() }
+            : { kind: 'loading', label: texts.loadingMore }
+      }
+      padding="4px 16px 24px"
+      testIdPrefix="orders"
+      frame={(content) => (
+        <PullToRefresh onRefresh={() => list.reset()} onScroll={onScroll} testId={`ordersList-${tab}`}>
+          {content}
+        </PullToRefresh>
       )}
-    </PullToRefresh>
-  );
-}
-
-function RetryRow({ text, onRetry, testId }: { text: string; onRetry: () => void; testId: string }) {
-  const c = useVelmoColors();
-  const l10n = useL10n();
-  return (
-    <Box
-      data-testid={testId}
-      role="alert"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '8px 12px',
-        borderRadius: '12px',
-        bgcolor: c.errorBg,
-      }}
-    >
-      <Box sx={{ flex: 1, fontSize: 13, color: c.text }}>{text}</Box>
-      <Button variant="outlined" size="small" onClick={onRetry}>
-        {l10n.retry}
-      </Button>
-    </Box>
+    />
   );
 }
