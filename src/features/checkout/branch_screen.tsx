@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useAppContainer } from '../../app_container';
@@ -14,7 +14,7 @@ import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartPartnerId } from '../cart/cart_partner';
 import { Card, CheckoutPage, RadioMark } from './checkout_frame';
 import { useCheckoutState } from './checkout_controller';
-import { branchesKey, branchesProvider, useCheckoutChoice } from './checkout_providers';
+import { branchesKey, branchesProvider, checkoutChoiceProvider } from './checkout_providers';
 import { pricedChoices } from './checkout_state';
 import { useCheckoutVisit } from './checkout_visit';
 
@@ -34,7 +34,7 @@ export function BranchScreen() {
   const priced = useCheckoutState(checkout, useShallow(pricedChoices));
   const partnerId = useCartPartnerId(api, cart);
   const branches = useQuery(branchesProvider(api, partnerId));
-  const choice = useCheckoutChoice(api, partnerId, { ...priced, type: 'pickup' });
+  const choice = useQueries(checkoutChoiceProvider(api, partnerId, { ...priced, type: 'pickup' }));
   const [picked, setPicked] = useState<string | null>(null);
   const selected = picked ?? choice.data?.branch?.id ?? null;
 

@@ -1,25 +1,24 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type { JsonObject } from '../../core/api/json_read';
-import type { CartQuote } from '../../core/api/menu_models';
+import type { CartQuote, SavedAddress } from '../../core/api/menu_models';
 import type { Branch, OrderType, PaymentOption } from '../../core/api/order_models';
 import { debounce } from '../../core/debounce';
-import type { CartState } from '../cart/cart_state';
 import { expireQuote, type QuoteTimings } from '../cart/quote_providers';
 import { addressesProvider, cachedAddresses } from '../menu/menu_providers';
 import { userScope } from '../../core/user_scope';
-import { checkoutBody } from './checkout_body';
 import { resolveChoice, type CheckoutChoice } from './checkout_choice';
 import type { CheckoutState, PricedChoices } from './checkout_state';
 import { worded } from '../../core/worded_queries';
 
 export const branchesKey = (partnerId: string | null) => [userScope, 'branches', partnerId] as const;
 
-/** The branches of the cart's partner (the default partner for none), in the backend's order. */
-export function branchesProvider(api: CustomerApi, partnerId: string | null) {
+/** The branches of the cart's partner (the default partner for none), in the backend's order; read only when `wanted`. */
+export function branchesProvider(api: CustomerApi, partnerId: string | null, wanted = true) {
   return queryOptions<readonly Branch[]>({
     queryKey: branchesKey(partnerId),
     queryFn: ({ signal }) => api.branches(partnerId, { signal }),
+    enabled: wanted,
     gcTime: 0,
     ...worded,
   });
@@ -44,26 +43,39 @@ export type ChoiceState = {
   readonly isPending: boolean;
 };
 
+type ChoiceReads = readonly [
+  UseQueryResult<readonly SavedAddress[]>,
+  UseQueryResult<readonly Branch[]>,
+  UseQueryResult<readonly PaymentOption[]>,
+];
+
 /**
  * The choices resolved against the saved addresses, the pickup branches (pickup only) and the
- * payment methods of the type. It follows only the priced fields of the state.
+ * payment methods of the type: three reads shown as one, for `useQueries`. It follows only the
+ * priced fields of the state.
  */
-export function useCheckoutChoice(
+export function checkoutChoiceProvider(
   api: CustomerApi,
   partnerId: string | null,
   priced: Pick<PricedChoices, 'type' | 'addressId' | 'branchId' | 'paymentMethod'>,
-): ChoiceState {
+) {
   const pickup = priced.type === 'pickup';
-  const addresses = useQuery(addressesProvider(api));
-  const branches = useQuery({ ...branchesProvider(api, partnerId), enabled: pickup });
-  const methods = useQuery(paymentMethodsProvider(api, priced.type));
-  const branchList = pickup ? branches.data : [];
-  const data =
-    addresses.data !== undefined && branchList !== undefined && methods.data !== undefined
-      ? resolveChoice(priced, addresses.data, branchList, methods.data)
-      : undefined;
-  const error = (pickup ? branches.error : null) ?? methods.error;
-  return { data, error, isPending: data === undefined && error === null };
+  return {
+    queries: [
+      addressesProvider(api),
+      branchesProvider(api, partnerId, pickup),
+      paymentMethodsProvider(api, priced.type),
+    ] as const,
+    combine: ([addresses, branches, methods]: ChoiceReads): ChoiceState => {
+      const branchList = pickup ? branches.data : [];
+      const data =
+        addresses.data !== undefined && branchList !== undefined && methods.data !== undefined
+          ? resolveChoice(priced, addresses.data, branchList, methods.data)
+          : undefined;
+      const error = (pickup ? branches.error : null) ?? methods.error;
+      return { data, error, isPending: data === undefined && error === null };
+    },
+  };
 }
 
 /** The resolved choice from what is cached now; undefined while a list is missing. */
@@ -102,11 +114,18 @@ export const everyCheckoutQuoteKey = () => [userScope, 'checkoutQuote'] as const
 export const checkoutQuoteKey = (body: JsonObject | null) => [...everyCheckoutQuoteKey(), body] as const;
 
 /**
- * The quote of the checkout body; null for an empty cart, without a request. A newer body or a
- * page that stops watching aborts the wait, so a superseded computation sends nothing.
+ * The quote of the checkout body; null for an empty cart, without a request; none asked while not
+ * `ready` (the choice it needs is unknown or failed). A newer body or a page that stops watching
+ * aborts the wait, so a superseded computation sends nothing.
  */
-export function checkoutQuoteProvider(api: CustomerApi, body: JsonObject | null, timings: QuoteTimings) {
+export function checkoutQuoteProvider(
+  api: CustomerApi,
+  body: JsonObject | null,
+  timings: QuoteTimings,
+  ready = true,
+) {
   return queryOptions<CartQuote | null>({
+    enabled: ready,
     queryKey: checkoutQuoteKey(body),
     queryFn: async ({ signal }) => {
       if (body === null) return null;
@@ -117,33 +136,4 @@ export function checkoutQuoteProvider(api: CustomerApi, body: JsonObject | null,
     ...expireQuote(timings.quoteMaxAgeMs),
     ...worded,
   });
-}
-
-export type CheckoutQuoteState = {
-  readonly data: CartQuote | null | undefined;
-  readonly error: unknown;
-  /** A first or renewed request, or the choice it needs, is under way. */
-  readonly loading: boolean;
-};
-
-/** The checkout quote for the cart, the state and its resolved choice. */
-export function useCheckoutQuote(
-  api: CustomerApi,
-  cart: CartState,
-  state: CheckoutState,
-  choice: ChoiceState,
-  timings: QuoteTimings,
-): CheckoutQuoteState {
-  const empty = cart.lines.length === 0;
-  const body = !empty && choice.data !== undefined ? checkoutBody(cart, state, choice.data) : null;
-  const quote = useQuery({
-    ...checkoutQuoteProvider(api, body, timings),
-    enabled: empty || (choice.data !== undefined && choice.error === null),
-  });
-  if (!empty && choice.error !== null) return { data: undefined, error: choice.error, loading: false };
-  return {
-    data: quote.data,
-    error: quote.error,
-    loading: quote.isFetching || (!empty && choice.data === undefined),
-  };
 }

@@ -1,7 +1,7 @@
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import Box from '@mui/material/Box';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useShallow } from 'zustand/react/shallow';
 import { useAppContainer } from '../../app_container';
 import type { PaymentOption } from '../../core/api/order_models';
@@ -15,7 +15,7 @@ import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartPartnerId } from '../cart/cart_partner';
 import { Card, CheckoutPage, RadioMark } from './checkout_frame';
 import { useCheckoutState } from './checkout_controller';
-import { paymentMethodsKey, paymentMethodsProvider, useCheckoutChoice } from './checkout_providers';
+import { paymentMethodsKey, paymentMethodsProvider, checkoutChoiceProvider } from './checkout_providers';
 import { pricedChoices } from './checkout_state';
 import { useCheckoutVisit } from './checkout_visit';
 
@@ -29,7 +29,7 @@ export function PaymentScreen() {
   const priced = useCheckoutState(checkout, useShallow(pricedChoices));
   const partnerId = useCartPartnerId(api, cart);
   const methods = useQuery(paymentMethodsProvider(api, priced.type));
-  const choice = useCheckoutChoice(api, partnerId, priced);
+  const choice = useQueries(checkoutChoiceProvider(api, partnerId, priced));
   const selected = choice.data?.paymentMethod ?? null;
 
   return (

@@ -34,7 +34,7 @@ export function CartBody() {
   const status = useQuery(statusProvider(api, partnerId)).data;
   const address = useQuery(defaultAddressProvider(api));
   const hasAddress = address.data !== undefined && address.data !== null;
-  const quote = useCartQuote(api, cart, app);
+  const quote = useCartQuote(api, cart, { debounceMs: app.debounceMs, quoteMaxAgeMs: app.quoteMaxAgeMs });
   const loading = quote.isFetching;
   const shown = quote.data && !quote.isError && quotePricesCart(quote.data, lines) ? quote.data : null;
   const problems = shown?.problems ?? [];

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useShallow } from 'zustand/react/shallow';
 import { useAppContainer } from '../../../app_container';
 import type { OrderType } from '../../../core/api/order_models';
@@ -17,7 +17,8 @@ import { statusProvider } from '../../menu/menu_providers';
 import { reloadProfileQuietly } from '../../auth/reload_profile_quietly';
 import { CheckoutPage } from '../checkout_frame';
 import { useCheckoutState } from '../checkout_controller';
-import { everyCheckoutQuoteKey, useCheckoutChoice, useCheckoutQuote } from '../checkout_providers';
+import { checkoutBody } from '../checkout_body';
+import { checkoutChoiceProvider, checkoutQuoteProvider, everyCheckoutQuoteKey } from '../checkout_providers';
 import { pricedChoices } from '../checkout_state';
 import { TimeChoice } from '../time_choice';
 import { useCheckoutVisit } from '../checkout_visit';
@@ -41,19 +42,29 @@ export function CheckoutScreen() {
   const cart = useCartState(app.cart, (s) => s);
   const partnerId = useCartPartnerId(api, app.cart);
   const status = useQuery(statusProvider(api, partnerId));
-  const choice = useCheckoutChoice(api, partnerId, priced);
-  const quote = useCheckoutQuote(api, cart, state, choice, app);
+  const choice = useQueries(checkoutChoiceProvider(api, partnerId, priced));
+  const empty = cart.lines.length === 0;
+  const choiceFailed = !empty && choice.error !== null;
+  const body = !empty && choice.data !== undefined ? checkoutBody(cart, state, choice.data) : null;
+  const timings = { debounceMs: app.debounceMs, quoteMaxAgeMs: app.quoteMaxAgeMs };
+  const ready = empty || (choice.data !== undefined && !choiceFailed);
+  const quote = useQuery(checkoutQuoteProvider(api, body, timings, ready));
+  // A failed list fails the quote with it.
+  const quoteData = choiceFailed ? undefined : quote.data;
+  const quoteError = choiceFailed ? choice.error : quote.error;
+  // Any request under way, a renewal included (the totals dim and the order waits for the new
+  // price), or the choice that the first one waits for.
+  const quoteLoading = !choiceFailed && (quote.isFetching || (!empty && choice.data === undefined));
 
   const closed = status.data !== undefined && !status.data.open;
-  const shown =
-    quote.data && quote.error === null && quotePricesCart(quote.data, cart.lines) ? quote.data : null;
+  const shown = quoteData && quoteError === null && quotePricesCart(quoteData, cart.lines) ? quoteData : null;
   const timeNeeded = closed && state.scheduledFor === null;
-  const canConfirm = shown !== null && shown.canOrder && !quote.loading && !state.placing && !timeNeeded;
+  const canConfirm = shown !== null && shown.canOrder && !quoteLoading && !state.placing && !timeNeeded;
   const pickup = state.type === 'pickup';
   const renewQuote = () => void client.invalidateQueries({ queryKey: everyCheckoutQuoteKey() });
   const place = usePlaceOrder(checkout, partnerId, renewQuote);
 
-  if (cart.lines.length === 0 && !state.placing) {
+  if (empty && !state.placing) {
     return (
       <CheckoutPage title={texts.checkoutTitle}>
         <Box
@@ -130,15 +141,15 @@ export function CheckoutScreen() {
               closed={closed}
               etaMinutes={shown?.etaMinutes ?? null}
               pickup={pickup}
-              quoteBranchId={() => quote.data?.branchId ?? null}
+              quoteBranchId={() => quoteData?.branchId ?? null}
             />
             <PaymentRow checkout={checkout} choice={choice} />
-            <BonusSwitch checkout={checkout} bonusAvailable={quote.data?.bonusAvailable ?? null} />
+            <BonusSwitch checkout={checkout} bonusAvailable={quoteData?.bonusAvailable ?? null} />
             <NoteField checkout={checkout} comment={state.comment} />
             <QuoteSection
               quote={shown}
-              error={quote.error}
-              loading={quote.loading}
+              error={quoteError}
+              loading={quoteLoading}
               pickup={pickup}
               onRetry={renewQuote}
             />

@@ -43,6 +43,10 @@ export function usePlaceOrder(
   return async function place() {
     const now = checkout.state;
     if (now.placing) return;
+    // The choice is resolved again from the cached lists against the state of this moment, not
+    // taken from the last draw: a tap can come before the page has drawn a change (a branch chosen
+    // on the page above, a switch of type), and the order must carry what the state holds as it is sent.
+    // Nothing is read from the backend here: while a list is missing the button is not enabled.
     const resolved = currentChoice(client, api, partnerId, now);
     if (resolved === undefined) return;
     try {
