@@ -8,6 +8,7 @@ export class LanguageChunks<T> {
   private readonly values = new Map<AppLocale, T>();
   private readonly loading = new Map<AppLocale, Promise<T>>();
   private readonly drawing = new Map<AppLocale, Promise<T>>();
+  private readonly read = new Map<AppLocale, Promise<T>>();
 
   constructor(private readonly loaders: LanguageLoaders<T>) {}
 
@@ -33,10 +34,20 @@ export class LanguageChunks<T> {
   }
 
   /**
-   * The load a page waits for while it draws: one promise until it settles, as React's `use`
+   * What a page reads with React's `use` while it draws: the loaded texts, in a promise marked as
+   * settled so that `use` gives them at once; else the load, one promise until it settles, as `use`
    * needs, tried again and failing as a page's code does.
    */
   whileDrawing(locale: AppLocale): Promise<T> {
+    const value = this.values.get(locale);
+    if (value !== undefined) {
+      let read = this.read.get(locale);
+      if (read === undefined) {
+        read = Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
+        this.read.set(locale, read);
+      }
+      return read;
+    }
     let wait = this.drawing.get(locale);
     if (wait === undefined) {
       wait = importWithRetry(() => this.load(locale));

@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { Suspense, type ReactNode } from 'react';
+import { startTransition, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '../core/app_locale';
 import { PageLoadFailure, preloadPage, retryingLazy } from '../core/nav/lazy_page';
@@ -138,6 +139,43 @@ describe('tables split by language', () => {
     loaded();
 
     expect(await screen.findByText('menu')).toBeInTheDocument();
+  });
+
+  it('a piece whose texts arrive while it draws keeps the hooks it calls after them', async () => {
+    const texts = new AppTexts();
+    await texts.load('en');
+    const table = textsByLanguage({
+      en: () => Promise.resolve({ hello: 'menu' }),
+      ru: () => Promise.resolve({ hello: 'меню' }),
+      uz: () => Promise.resolve({ hello: 'menyu' }),
+      uzCyrl: () => Promise.resolve({ hello: 'меню' }),
+    });
+    function Piece() {
+      const t = useTexts(table);
+      const [count] = useState(1);
+      const seen = useSyncExternalStore(
+        () => () => undefined,
+        () => count,
+      );
+      return (
+        <p>
+          {t.hello} {seen}
+        </p>
+      );
+    }
+    const failures: unknown[] = [];
+    const box = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(box, { onRecoverableError: (e) => failures.push(e) });
+    // drawn in a transition, React waits for the texts and draws the piece again from where it waited
+    await act(async () => {
+      startTransition(() => root.render(inLanguage('en', texts, <Piece />)));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    expect(box.textContent).toBe('menu 1');
+    expect(failures).toEqual([]);
+    act(() => root.unmount());
+    box.remove();
   });
 
   it('a page whose texts cannot load tries again, then fails as a page whose code did not load', async () => {

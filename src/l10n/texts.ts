@@ -32,6 +32,7 @@ export function useTexts<T>(table: TextTable<T> | SplitTexts<T>): T {
   const locale = useAppLocale();
   const texts = useAppTexts();
   if (!(table instanceof SplitTexts)) return table[locale];
-  const chunks = texts.chunksOf(table);
-  return chunks.get(locale) ?? use(chunks.whileDrawing(locale));
+  // `use` on every draw, also once loaded: React draws a piece that waited here again from this
+  // call, and only a call to `use` lets the hooks after it start (React fails on them otherwise)
+  return use(texts.chunksOf(table).whileDrawing(locale));
 }
