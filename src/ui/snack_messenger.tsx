@@ -1,7 +1,18 @@
-import { createContext, use, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { usePageVisible } from '../core/nav/page_visibility';
 import { whenIdle } from '../core/when_idle';
+import { BottomClearance } from './bottom_clearance';
 import type { Snack, SnackAction, SnackBar } from './snack_bar';
 
 /** The toolkit's standard display time. */
@@ -10,6 +21,8 @@ export const standardSnackMs = 4000;
 /** One message at a time; a new one replaces the one showing. */
 export class SnackMessenger {
   readonly store: StoreApi<Snack | null> = createStore<Snack | null>()(() => null);
+  /** What the message floats above: the bottom bar and buttons of the page shown. */
+  readonly clearance = new BottomClearance();
   private next = 1;
 
   /** `action` is a button on the message; a tap on it hides the message. */
@@ -30,6 +43,20 @@ export function useSnackMessenger(): SnackMessenger {
   const messenger = use(SnackMessengerContext);
   if (messenger === null) throw new Error('useSnackMessenger needs a SnackScope above it');
   return messenger;
+}
+
+/**
+ * A ref for a piece fixed at the bottom of a page (its bottom bar, its buttons): while the page
+ * is shown, the messages float above it.
+ */
+export function useSnackClearance(): RefCallback<HTMLElement> {
+  const messenger = use(SnackMessengerContext);
+  const shown = usePageVisible();
+  return useCallback(
+    (el: HTMLElement | null) =>
+      el === null || messenger === null || !shown ? undefined : messenger.clearance.hold(el),
+    [messenger, shown],
+  );
 }
 
 /**
@@ -77,5 +104,12 @@ function SnackHost({ messenger }: { messenger: SnackMessenger }) {
     };
   }, [Bar, waiting]);
   if (snack === null || Bar === null) return null;
-  return <Bar key={snack.id} snack={snack} onHide={() => messenger.hide(snack.id)} />;
+  return (
+    <Bar
+      key={snack.id}
+      snack={snack}
+      clearance={messenger.clearance}
+      onHide={() => messenger.hide(snack.id)}
+    />
+  );
 }

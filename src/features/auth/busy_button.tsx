@@ -1,7 +1,11 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useSnackClearance } from '../../ui/snack_messenger';
 
-/** The filled action button of the sign-in pages: a small progress ring instead of the label while busy. */
+/**
+ * The filled action button at the bottom of the sign-in pages: a small progress ring instead of
+ * the label while busy; messages float above it.
+ */
 export function BusyButton({
   label,
   busy,
@@ -15,8 +19,10 @@ export function BusyButton({
   onClick: () => void;
   testId: string;
 }) {
+  const clear = useSnackClearance();
   return (
     <Button
+      ref={clear}
       variant="contained"
       data-testid={testId}
       disabled={busy || !enabled}

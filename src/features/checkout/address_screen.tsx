@@ -21,7 +21,7 @@ import { useTexts } from '../../l10n/texts';
 import { AddressMap } from '../../ui/address_map';
 import { som } from '../../ui/amount_labels';
 import { PageAppBar } from '../../ui/page_app_bar';
-import { useSnackMessenger } from '../../ui/snack_messenger';
+import { useSnackClearance, useSnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { readCartPartnerId } from '../cart/cart_partner';
 import { addressesKey, addressesProvider } from '../menu/menu_providers';
@@ -57,6 +57,7 @@ export function AddressScreen() {
   const t = useTexts(addressTexts);
   const l10n = useL10n();
   const snacks = useSnackMessenger();
+  const clear = useSnackClearance();
   const locate = useLocate();
   const c = useVelmoColors();
   const map = useRef<LeafletMap>(null);
@@ -225,6 +226,7 @@ export function AddressScreen() {
         </Box>
       </Box>
       <Box
+        ref={clear}
         sx={{ px: '16px', pt: '10px', pb: 'max(12px, env(safe-area-inset-bottom))', bgcolor: c.background }}
       >
         <Button

@@ -9,6 +9,7 @@ import { menuTexts } from '../../l10n/menu_texts';
 import { useTexts } from '../../l10n/texts';
 import { clamp } from '../../ui/line_clamp';
 import { PageAppBar } from '../../ui/page_app_bar';
+import { useSnackClearance } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
 /** A page's title bar with a back button when there is a page below, and an optional action. */
@@ -30,6 +31,7 @@ export function CheckoutPage({
   children: ReactNode;
 }) {
   const c = useVelmoColors();
+  const clear = useSnackClearance();
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background, color: c.text }}
@@ -39,7 +41,10 @@ export function CheckoutPage({
         {children}
       </Box>
       {bottom !== undefined && (
-        <Box sx={{ flexShrink: 0, px: '16px', pt: '8px', pb: 'calc(12px + env(safe-area-inset-bottom))' }}>
+        <Box
+          ref={clear}
+          sx={{ flexShrink: 0, px: '16px', pt: '8px', pb: 'calc(12px + env(safe-area-inset-bottom))' }}
+        >
           {bottom}
         </Box>
       )}

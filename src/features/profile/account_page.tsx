@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { profileTexts } from '../../l10n/profile_texts';
 import { useTexts } from '../../l10n/texts';
 import { PageAppBar } from '../../ui/page_app_bar';
+import { useSnackClearance } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
 /**
@@ -25,6 +26,7 @@ export function AccountPage({
 }) {
   const c = useVelmoColors();
   const t = useTexts(profileTexts);
+  const clear = useSnackClearance();
   return (
     <Box
       data-testid={testId}
@@ -34,6 +36,7 @@ export function AccountPage({
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       {bottom && (
         <Box
+          ref={clear}
           sx={{ flexShrink: 0, px: '16px', pt: '8px', pb: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}
         >
           {bottom}

@@ -16,6 +16,7 @@ import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'reac
 import { shellTexts } from '../../l10n/shell_texts';
 import { useTexts } from '../../l10n/texts';
 import { countBadgeText } from '../../ui/count_badge';
+import { useSnackClearance } from '../../ui/snack_messenger';
 import { useCartLineCount, useCartTotalLabel } from './cart_strip';
 import { RippleWarmUp } from './ripple_warm_up';
 import './app_bottom_bar.css';
@@ -50,8 +51,9 @@ export function AppBottomBar({ index, onTap, showCartPanel }: AppBottomBarProps)
     latest.current = onTap;
   });
   const tap = useCallback((i: number) => latest.current(i), []);
+  const clear = useSnackClearance();
   return (
-    <div className="velmo-bar">
+    <div ref={clear} className="velmo-bar">
       {showCartPanel && count > 0 && <CartPanel count={count} onTap={tap} />}
       <TabBar index={index} onTap={tap} cartCount={count} />
       <RippleWarmUp />

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { useNav } from '../../core/nav/use_nav';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
+import { useSnackClearance } from '../../ui/snack_messenger';
 import { useVelmoColors, useVelmoText } from '../../ui/velmo_colors';
 import { VelmoRaLogo } from '../../ui/velmo_ra_logo';
 import { VelmoRaWordmark } from '../../ui/velmo_ra_wordmark';
@@ -16,6 +17,8 @@ export function WelcomeScreen() {
   const c = useVelmoColors();
   const text = useVelmoText();
   const toPhone = () => void nav.push('/phone');
+  // a message (the language did not load) floats above the two buttons
+  const clear = useSnackClearance();
   return (
     <SignInPage testId="welcomeScreen" padding={{ top: 20, sides: 20, bottom: 20 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -45,7 +48,7 @@ export function WelcomeScreen() {
         {t.introSecond}
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Button variant="contained" data-testid="start" onClick={toPhone}>
+      <Button ref={clear} variant="contained" data-testid="start" onClick={toPhone}>
         {t.start}
       </Button>
       <Box sx={{ height: 12 }} />

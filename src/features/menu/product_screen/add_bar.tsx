@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useL10n } from '../../../l10n/app_localizations';
 import { errorText } from '../../../ui/error_text';
+import { useSnackClearance } from '../../../ui/snack_messenger';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 
 /** The add button with the line's quoted price, and the quote's failure with Retry under it. */
@@ -19,8 +20,10 @@ export function AddBar({
 }) {
   const c = useVelmoColors();
   const texts = useL10n();
+  const clear = useSnackClearance();
   return (
     <Box
+      ref={clear}
       sx={{
         p: '10px 14px',
         pb: 'max(10px, env(safe-area-inset-bottom))',
