@@ -33,7 +33,6 @@ const featureEntries = {
     'market_providers',
     'market_controllers',
     'market_scope',
-    'market_hooks',
     'market_filter',
     'market_point',
     'market_icons',

@@ -4,7 +4,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAppContainer } from '../../app_container';
 import { createElement, useState } from 'react';
 import type { MarketCategory } from '../../core/api/market_models';
 import { placesPath } from '../../core/nav/paths';
@@ -14,10 +15,10 @@ import { useTexts } from '../../l10n/texts';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { useMarketCategories } from './market_hooks';
 import { marketIcon, marketInk, marketTint } from './market_icons';
 import { MarketPage } from './market_page';
-import { everyMarketCategoriesKey } from './market_providers';
+import { everyMarketCategoriesKey, marketCategoriesProvider } from './market_providers';
+import { usePickedCityId } from './market_scope';
 
 /** Whether a category's name or description holds the typed text, case aside. */
 export function categoryMatches(category: MarketCategory, query: string): boolean {
@@ -31,7 +32,7 @@ export function CategoriesScreen() {
   const c = useVelmoColors();
   const texts = useTexts(marketTexts);
   const client = useQueryClient();
-  const categories = useMarketCategories();
+  const categories = useQuery(marketCategoriesProvider(useAppContainer().api, usePickedCityId()));
   const [query, setQuery] = useState('');
 
   const reread = () => client.invalidateQueries({ queryKey: everyMarketCategoriesKey() });

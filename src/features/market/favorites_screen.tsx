@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAppContainer } from '../../app_container';
 import type { PartnerCard } from '../../core/api/market_models';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { QueryBody } from '../../ui/query_body';
 import { RefreshOnShow } from '../../ui/refresh_on_show';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { favoritesKey, favoritesReadFailed } from './favorites_controller';
-import { useFavorites, usePartners } from './market_hooks';
+import { favoritesKey, favoritesProvider, favoritesReadFailed } from './favorites_controller';
 import { MarketPage } from './market_page';
-import { categoryPartnersKey } from './market_providers';
+import { categoryPartnersKey, partnersProvider } from './market_providers';
+import { useMarketDeps, useMarketFilter } from './market_scope';
 import { PartnerGrid } from './partner_grid';
 
 /** The cards of the favourites, in the favourites' order; ids without a card are skipped. */
@@ -26,8 +27,8 @@ export function FavoritesScreen() {
   const c = useVelmoColors();
   const texts = useTexts(marketTexts);
   const client = useQueryClient();
-  const favorites = useFavorites();
-  const partners = usePartners(null);
+  const favorites = useQuery(favoritesProvider(useAppContainer().api));
+  const partners = useQuery(partnersProvider(useMarketDeps(), null, useMarketFilter()));
 
   return (
     <MarketPage title={texts.favoritesTitle}>

@@ -9,7 +9,7 @@ import { useTexts } from '../../l10n/texts';
 import { lazySheet } from '../../ui/lazy_sheet';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { filterActive } from './market_filter';
-import { useMarketFilter } from './market_hooks';
+import { useMarketFilter } from './market_scope';
 
 // The sheet's code (the drawer, its chips and switch) loads once the page is idle, not with it.
 const useFilterDrawer = lazySheet(() => import('./filter_drawer').then((m) => m.FilterDrawer));

@@ -1,4 +1,4 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, skipToken, type QueryClient } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type {
   City,
@@ -134,7 +134,12 @@ export function marketPointProvider(deps: MarketDeps) {
   });
 }
 
-// The lists, details and searches are of one user: they are read at their saved address.
+// The lists, details and searches are of one user: they are read at their saved address. Each
+// sends nothing while `deps` are unknown (the saved addresses still being read).
+
+// Unknown deps key like no city and no point; such a query never runs.
+const depsKey = (deps: MarketDeps | null) =>
+  [deps?.pickedCityId ?? null, pointKey(deps?.addressPoint ?? null)] as const;
 
 /** Every partner list. */
 export const everyPartnersKey = () => [userScope, 'partners'] as const;
@@ -143,33 +148,31 @@ export const everyPartnersKey = () => [userScope, 'partners'] as const;
 export const categoryPartnersKey = (categoryId: string | null) =>
   [...everyPartnersKey(), categoryId] as const;
 
-export const partnersKey = (deps: MarketDeps, categoryId: string | null, filter: MarketFilter) =>
-  [
-    ...categoryPartnersKey(categoryId),
-    deps.pickedCityId,
-    pointKey(deps.addressPoint),
-    ...filterKey(filter),
-  ] as const;
+export const partnersKey = (deps: MarketDeps | null, categoryId: string | null, filter: MarketFilter) =>
+  [...categoryPartnersKey(categoryId), ...depsKey(deps), ...filterKey(filter)] as const;
 
-export function partnersProvider(deps: MarketDeps, categoryId: string | null, filter: MarketFilter) {
+export function partnersProvider(deps: MarketDeps | null, categoryId: string | null, filter: MarketFilter) {
   return queryOptions<readonly PartnerCard[]>({
     queryKey: partnersKey(deps, categoryId, filter),
-    queryFn: async ({ client, signal }) => {
-      const city = await fetchCurrentCity(client, deps.api, deps.pickedCityId);
-      const point = await client.query(marketPointProvider(deps));
-      return deps.api.partners(
-        {
-          cityId: city?.id ?? null,
-          categoryId,
-          lat: point?.lat ?? null,
-          lng: point?.lng ?? null,
-          maxKm: filter.maxKm,
-          price: filter.price,
-          popular: filter.popular,
-        },
-        { signal },
-      );
-    },
+    queryFn:
+      deps === null
+        ? skipToken
+        : async ({ client, signal }) => {
+            const city = await fetchCurrentCity(client, deps.api, deps.pickedCityId);
+            const point = await client.query(marketPointProvider(deps));
+            return deps.api.partners(
+              {
+                cityId: city?.id ?? null,
+                categoryId,
+                lat: point?.lat ?? null,
+                lng: point?.lng ?? null,
+                maxKm: filter.maxKm,
+                price: filter.price,
+                popular: filter.popular,
+              },
+              { signal },
+            );
+          },
     gcTime: 0, // auto-disposed: gone once no page on the stack watches it
     ...worded,
   });
@@ -178,16 +181,20 @@ export function partnersProvider(deps: MarketDeps, categoryId: string | null, fi
 /** One partner's details at any place. */
 export const everyPartnerKey = (partnerId: string) => [userScope, 'partner', partnerId] as const;
 
-export const partnerKey = (deps: MarketDeps, partnerId: string) =>
-  [...everyPartnerKey(partnerId), deps.pickedCityId, pointKey(deps.addressPoint)] as const;
+export const partnerKey = (deps: MarketDeps | null, partnerId: string) =>
+  [...everyPartnerKey(partnerId), ...depsKey(deps)] as const;
 
-export function partnerProvider(deps: MarketDeps, partnerId: string) {
+export function partnerProvider(deps: MarketDeps | null, partnerId: string) {
   return queryOptions<PartnerDetail>({
     queryKey: partnerKey(deps, partnerId),
-    queryFn: async ({ client, signal }) => {
-      const point = await client.query(marketPointProvider(deps));
-      return deps.api.partner(partnerId, { lat: point?.lat ?? null, lng: point?.lng ?? null }, { signal });
-    },
+    queryFn:
+      deps === null
+        ? skipToken
+        : async ({ client, signal }) => {
+            const point = await client.query(marketPointProvider(deps));
+            const at = { lat: point?.lat ?? null, lng: point?.lng ?? null };
+            return deps.api.partner(partnerId, at, { signal });
+          },
     gcTime: 0,
     // read again only when invalidated or when the point changes, not for each new watcher
     staleTime: Infinity,
@@ -209,15 +216,15 @@ export function reviewsProvider(api: CustomerApi, partnerId: string) {
 /** One search at any distance and place. */
 export const everySearchKey = (q: string, sort: SearchSort) => [userScope, 'search', q, sort] as const;
 
-export const searchKey = (deps: MarketDeps, q: string, sort: SearchSort, maxKm: number | null) =>
-  [...everySearchKey(q, sort), maxKm, deps.pickedCityId, pointKey(deps.addressPoint)] as const;
+export const searchKey = (deps: MarketDeps | null, q: string, sort: SearchSort, maxKm: number | null) =>
+  [...everySearchKey(q, sort), maxKm, ...depsKey(deps)] as const;
 
 /**
  * A search; waits `debounceMs` first, so a key that changes again within the wait is dropped
  * (its query aborted) before it sends anything. Only the filter's distance applies.
  */
 export function searchProvider(
-  deps: MarketDeps,
+  deps: MarketDeps | null,
   debounceMs: number,
   q: string,
   sort: SearchSort,
@@ -225,23 +232,31 @@ export function searchProvider(
 ) {
   return queryOptions<SearchResult>({
     queryKey: searchKey(deps, q, sort, maxKm),
-    queryFn: async ({ client, signal }) => {
-      await debounce(debounceMs, signal);
-      const city = await fetchCurrentCity(client, deps.api, deps.pickedCityId);
-      const point = await client.query(marketPointProvider(deps));
-      return deps.api.search(
-        {
-          q: q.trim(),
-          cityId: city?.id ?? null,
-          lat: point?.lat ?? null,
-          lng: point?.lng ?? null,
-          maxKm,
-          sort,
-        },
-        { signal },
-      );
-    },
+    queryFn:
+      deps === null
+        ? skipToken
+        : async ({ client, signal }) => {
+            await debounce(debounceMs, signal);
+            const city = await fetchCurrentCity(client, deps.api, deps.pickedCityId);
+            const point = await client.query(marketPointProvider(deps));
+            return deps.api.search(
+              {
+                q: q.trim(),
+                cityId: city?.id ?? null,
+                lat: point?.lat ?? null,
+                lng: point?.lng ?? null,
+                maxKm,
+                sort,
+              },
+              { signal },
+            );
+          },
     gcTime: 0,
+    // The same query and sort keep their result on screen while another radius is read.
+    placeholderData: (previous, previousQuery) => {
+      const key = previousQuery?.queryKey;
+      return key !== undefined && key[2] === q && key[3] === sort ? previous : undefined;
+    },
     ...worded,
   });
 }

@@ -4,11 +4,23 @@ import { useAppContainer, usePart, type AppContainer } from '../../app_container
 import { defaultAddressProvider } from '../menu/menu_providers';
 import { usePickedCity } from './city_controller';
 import { marketPart, type MarketControllers } from './market_controllers';
+import { useMarketFilterState, type MarketFilter } from './market_filter';
 import { addressPoint, type MarketPoint } from './market_point';
 import type { MarketDeps } from './market_providers';
 
 export function useMarketControllers(): MarketControllers {
   return usePart(marketPart);
+}
+
+const sameFilter = (f: MarketFilter) => f;
+
+export function useMarketFilter(): MarketFilter {
+  return useMarketFilterState(useMarketControllers().filter, sameFilter);
+}
+
+/** The picked city's id; null before one is picked. */
+export function usePickedCityId(): string | null {
+  return usePickedCity(useMarketControllers().city);
 }
 
 /** The catalogue's dependencies once the market point's first source, the default address, is read. */
@@ -45,12 +57,4 @@ export function useMarketDeps(): MarketDeps | null {
 export async function readMarketDeps(container: AppContainer): Promise<MarketDeps> {
   const address = await container.queryClient.query(defaultAddressProvider(container.api));
   return marketDepsOf(container, container.parts.get(marketPart).city.state, addressPoint(address));
-}
-
-/** Stands in for the dependencies while they are unknown; a query made with it never runs. */
-export function waitingDeps(
-  deps: MarketDeps | null,
-  { api, devicePositions }: Pick<AppContainer, 'api' | 'devicePositions'>,
-): MarketDeps {
-  return deps ?? { api, device: devicePositions, pickedCityId: null, addressPoint: null };
 }

@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAppContainer } from '../../app_container';
 import { useQueryParams } from '../../core/nav/route_context';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { useMarketCategories, usePartners } from './market_hooks';
 import { MarketPage } from './market_page';
-import { categoryPartnersKey } from './market_providers';
+import { categoryPartnersKey, marketCategoriesProvider, partnersProvider } from './market_providers';
+import { useMarketDeps, useMarketFilter, usePickedCityId } from './market_scope';
 import { PartnerGrid } from './partner_grid';
 
 /** "/places", with the category of the query "kind" when there is one. */
@@ -22,9 +23,10 @@ export function PlacesScreen({ kind }: { kind: string | null }) {
   const c = useVelmoColors();
   const texts = useTexts(marketTexts);
   const client = useQueryClient();
-  const categories = useMarketCategories().data ?? [];
+  const { api } = useAppContainer();
+  const categories = useQuery(marketCategoriesProvider(api, usePickedCityId())).data ?? [];
   const title = categories.find((k) => k.id === kind)?.name ?? texts.nearby;
-  const partners = usePartners(kind);
+  const partners = useQuery(partnersProvider(useMarketDeps(), kind, useMarketFilter()));
 
   return (
     <MarketPage title={title}>

@@ -6,7 +6,8 @@ import type { Promotion } from '../../../core/api/menu_models';
 import { partnerPath } from '../../../core/nav/paths';
 import { type Nav } from '../../../core/nav/use_nav';
 import { formatColor } from '../../../core/theme';
-import { useMarketing } from '../../market/market_hooks';
+import { marketingProvider } from '../../market/market_providers';
+import { usePickedCityId } from '../../market/market_scope';
 import { promotionsProvider } from '../../menu/menu_providers';
 
 export const carouselPeriodMs = 5000;
@@ -50,7 +51,7 @@ export const slideId = (s: Slide) =>
 /** The banners and promotions the carousel shows: banners first, each in the backend's order. */
 export function useCarouselSlides(): readonly Slide[] {
   const { api } = useAppContainer();
-  const banners = useMarketing().data?.banners;
+  const banners = useQuery(marketingProvider(api, usePickedCityId())).data?.banners;
   const promotions = useQuery(promotionsProvider(api)).data;
   // the same list until a reply changes it, so that the carousel draws its slides only then
   return useMemo(
@@ -65,7 +66,7 @@ export function useCarouselSlides(): readonly Slide[] {
 /** Whether the banners or the promotions have yet to answer; the carousel keeps its place meanwhile. */
 export function useCarouselPending(): boolean {
   const { api } = useAppContainer();
-  const banners = useMarketing().isPending;
+  const banners = useQuery(marketingProvider(api, usePickedCityId())).isPending;
   const promotions = useQuery(promotionsProvider(api)).isPending;
   return banners || promotions;
 }

@@ -2,13 +2,15 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useQuery } from '@tanstack/react-query';
+import { useAppContainer } from '../../../app_container';
 import { useCloseOnBack } from '../../../core/nav/back_handlers';
 import { homeTexts } from '../../../l10n/home_texts';
 import { useTexts } from '../../../l10n/texts';
 import { lazySheet } from '../../../ui/lazy_sheet';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { useCities, useCurrentCity } from '../../market/market_hooks';
-import { useMarketControllers } from '../../market/market_scope';
+import { citiesProvider, cityProvider } from '../../market/market_providers';
+import { useMarketControllers, usePickedCityId } from '../../market/market_scope';
 
 // The sheet's code (MUI's drawer) loads once the page is idle, or at the first tap.
 const useCitySheet = lazySheet(() => import('./city_sheet').then((m) => m.CitySheet));
@@ -17,8 +19,9 @@ const useCitySheet = lazySheet(() => import('./city_sheet').then((m) => m.CitySh
 export function CityPill() {
   const c = useVelmoColors();
   const texts = useTexts(homeTexts);
-  const current = useCurrentCity().data ?? null;
-  const cities = useCities().data ?? [];
+  const { api } = useAppContainer();
+  const current = useQuery(cityProvider(api, usePickedCityId())).data ?? null;
+  const cities = useQuery(citiesProvider(api)).data ?? [];
   const { city: controller } = useMarketControllers();
   const { Sheet, open, show, close } = useCitySheet();
   useCloseOnBack(open, close);

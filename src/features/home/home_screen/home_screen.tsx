@@ -1,16 +1,18 @@
 import Box from '@mui/material/Box';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
+import { useAppContainer } from '../../../app_container';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { useMarketCategories } from '../../market/market_hooks';
 import {
   categoryPartnersKey,
   citiesKey,
   everyMarketCategoriesKey,
   everyMarketingKey,
+  marketCategoriesProvider,
 } from '../../market/market_providers';
+import { usePickedCityId } from '../../market/market_scope';
 import { promotionsKey } from '../../menu/menu_providers';
 import { useCarouselPending, useCarouselSlides } from '../home_carousel/carousel_slides';
 import { HomeHeader, headerHeight } from './home_header';
@@ -28,7 +30,7 @@ function textScale(): number {
 export function HomeScreen() {
   const c = useVelmoColors();
   const client = useQueryClient();
-  const categories = useMarketCategories();
+  const categories = useQuery(marketCategoriesProvider(useAppContainer().api, usePickedCityId()));
   const kinds = (categories.data?.length ?? 0) >= 2 ? (categories.data ?? []) : [];
   // The row and the carousel keep their place until their replies come, so nothing below moves.
   const slidesPending = useCarouselPending();

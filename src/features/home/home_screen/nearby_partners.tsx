@@ -1,7 +1,7 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { placesPath } from '../../../core/nav/paths';
 import { useNav } from '../../../core/nav/use_nav';
 import { homeTexts } from '../../../l10n/home_texts';
@@ -9,9 +9,8 @@ import { useTexts } from '../../../l10n/texts';
 import { QueryBody } from '../../../ui/query_body';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { emptyFilter, filterActive } from '../../market/market_filter';
-import { useMarketFilter, usePartners } from '../../market/market_hooks';
-import { categoryPartnersKey } from '../../market/market_providers';
-import { useMarketControllers } from '../../market/market_scope';
+import { categoryPartnersKey, partnersProvider } from '../../market/market_providers';
+import { useMarketControllers, useMarketDeps, useMarketFilter } from '../../market/market_scope';
 import { PartnerGrid } from '../../market/partner_grid';
 
 /** The section title with "see all", then the grid of partners nearby. */
@@ -50,8 +49,8 @@ function SectionTitle() {
 
 function PartnerList() {
   const client = useQueryClient();
-  const partners = usePartners(null);
   const filter = useMarketFilter();
+  const partners = useQuery(partnersProvider(useMarketDeps(), null, filter));
   const { filter: filterController } = useMarketControllers();
 
   return (

@@ -1,12 +1,14 @@
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
 import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import IconButton from '@mui/material/IconButton';
+import { useQuery } from '@tanstack/react-query';
+import { useAppContainer } from '../../../app_container';
 import { LazyTooltip } from '../../../ui/lazy_tooltip';
 import { white } from '../../../core/theme';
 import { marketTexts } from '../../../l10n/market_texts';
 import { useTexts } from '../../../l10n/texts';
 import { useVelmoColors } from '../../../ui/velmo_colors';
-import { useFavorites } from '../market_hooks';
+import { favoritesProvider } from '../favorites_controller';
 import { useMarketControllers } from '../market_scope';
 import './partner_card.css';
 
@@ -16,7 +18,7 @@ const heartShadow = 'drop-shadow(0 1px 2px rgba(0, 0, 0, 0.45))';
 export function FavoriteButton({ partnerId, compact }: { partnerId: string; compact: boolean }) {
   const c = useVelmoColors();
   const texts = useTexts(marketTexts);
-  const favorites = useFavorites();
+  const favorites = useQuery(favoritesProvider(useAppContainer().api));
   const { favorites: controller } = useMarketControllers();
   const favorite = favorites.data?.includes(partnerId) ?? false;
   const Icon = favorite ? FavoriteRounded : FavoriteBorderRounded;

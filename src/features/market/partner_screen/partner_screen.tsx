@@ -16,7 +16,7 @@ import { QueryBody } from '../../../ui/query_body';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { menuKey, statusProvider } from '../../menu/menu_providers';
 import { everyPartnerKey, partnerProvider, reviewsKey } from '../market_providers';
-import { useMarketDeps, waitingDeps } from '../market_scope';
+import { useMarketDeps } from '../market_scope';
 import { MenuTab, useMenuTabState } from './menu_tab';
 import { startPartnerData } from './partner_data';
 import { Head } from './partner_head';
@@ -26,13 +26,6 @@ import './partner_page.css';
 
 type Tab = 'menu' | 'reviews' | 'info';
 const tabs: readonly Tab[] = ['menu', 'reviews', 'info'];
-
-export function usePartnerDetail(partnerId: string) {
-  const container = useAppContainer();
-  const deps = useMarketDeps();
-  const waiting = waitingDeps(null, container);
-  return useQuery({ ...partnerProvider(deps ?? waiting, partnerId), enabled: deps !== null });
-}
 
 /** The page of one partner at "/partner/:id": its head, menu, reviews and information. */
 export function PartnerScreen() {
@@ -45,7 +38,7 @@ export function PartnerScreen() {
   const container = useAppContainer();
   // Mostly started by the route already; asked for while the first frame renders, not after.
   useState(() => startPartnerData(container, id));
-  const detail = usePartnerDetail(id);
+  const detail = useQuery(partnerProvider(useMarketDeps(), id));
 
   return (
     <div className="velmo-partner-page">

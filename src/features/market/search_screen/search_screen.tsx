@@ -26,9 +26,8 @@ import { useOpenProduct } from '../../menu/product_tile/open_product';
 import { quickAddSnackMs } from '../../menu/product_tile/product_tile';
 import { useAddToCart } from '../../menu/product_tile/use_add_to_cart';
 import { FilterButton, useFilterSheet } from '../filter_sheet';
-import { useMarketFilter } from '../market_hooks';
 import { everySearchKey, searchProvider } from '../market_providers';
-import { useMarketControllers, useMarketDeps, waitingDeps } from '../market_scope';
+import { useMarketControllers, useMarketDeps, useMarketFilter } from '../market_scope';
 import { PartnerGrid } from '../partner_grid';
 import { HitTile } from './hit_tile';
 import { searchable, searchAmount, widerRadius } from './search_amount';
@@ -155,21 +154,10 @@ const SortRow = memo(function SortRow({
 });
 
 function SearchBody({ q, sort }: { q: string; sort: SearchSort }) {
-  const container = useAppContainer();
-  const { debounceMs } = container;
+  const { debounceMs } = useAppContainer();
   const client = useQueryClient();
-  const deps = useMarketDeps();
   const filter = useMarketFilter();
-  const waiting = waitingDeps(null, container);
-  const search = useQuery({
-    ...searchProvider(deps ?? waiting, debounceMs, q, sort, filter.maxKm),
-    enabled: deps !== null,
-    // The same query and sort keep their result on screen while another radius is read.
-    placeholderData: (previous, previousQuery) => {
-      const key = previousQuery?.queryKey;
-      return key !== undefined && key[2] === q && key[3] === sort ? previous : undefined;
-    },
-  });
+  const search = useQuery(searchProvider(useMarketDeps(), debounceMs, q, sort, filter.maxKm));
 
   return (
     <QueryBody
