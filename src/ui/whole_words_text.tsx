@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
+import './whole_words_text.css';
 
 /** The font size at which the widest word fits the width, with a 6 % margin. */
 export function fitFontSize(fontSize: number, available: number, widest: number): number {
@@ -74,44 +74,19 @@ export function WholeWordsText({
   }, [text, styleKey]);
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', minWidth: 0 }}>
-      <Box
-        ref={words}
-        aria-hidden
-        style={style}
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          visibility: 'hidden',
-          height: 0,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-        }}
-      >
+    <div className="velmo-words">
+      <div ref={words} aria-hidden style={style} className="velmo-words-measure">
         {text.split(' ').map((word, i) => (
-          <span key={i} style={{ display: 'inline-block' }}>
-            {word}
-          </span>
+          <span key={i}>{word}</span>
         ))}
-      </Box>
-      <Box
+      </div>
+      <div
         data-testid={testId}
         style={{ ...style, ...(fontSize === null ? {} : { fontSize }) }}
-        sx={{
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          // eslint-disable-next-line @typescript-eslint/no-deprecated -- line clamping still needs it
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          overflowWrap: 'normal',
-          wordBreak: 'normal',
-        }}
+        className="velmo-words-text"
       >
         {text}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

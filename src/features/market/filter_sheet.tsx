@@ -1,5 +1,4 @@
 import TuneRounded from '@mui/icons-material/TuneRounded';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../ui/lazy_tooltip';
 import { memo, startTransition, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -7,9 +6,9 @@ import { useCloseOnBack } from '../../core/nav/back_handlers';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { lazySheet } from '../../ui/lazy_sheet';
-import { useVelmoColors } from '../../ui/velmo_colors';
 import { filterActive } from './market_filter';
 import { useMarketFilter } from './market_scope';
+import './filter_button.css';
 
 // The sheet's code (the drawer, its chips and switch) loads once the page is idle, not with it.
 const useFilterDrawer = lazySheet(() => import('./filter_drawer').then((m) => m.FilterDrawer));
@@ -59,7 +58,6 @@ export function useFilterSheet(): { showFilterSheet: () => Promise<void>; sheet:
  * for its own state, not with the page around it (home's pinned section draws on every scroll).
  */
 export const FilterButton = memo(function FilterButton() {
-  const c = useVelmoColors();
   const texts = useTexts(marketTexts);
   const active = filterActive(useMarketFilter());
   const { showFilterSheet, sheet } = useFilterSheet();
@@ -74,23 +72,10 @@ export const FilterButton = memo(function FilterButton() {
             e.stopPropagation();
             void showFilterSheet();
           }}
-          sx={{ position: 'relative', color: c.text }}
+          className="velmo-filter-button"
         >
           <TuneRounded />
-          {active && (
-            <Box
-              data-testid="filterDot"
-              sx={{
-                position: 'absolute',
-                top: 4,
-                right: 4,
-                width: 8,
-                height: 8,
-                borderRadius: '50%',
-                bgcolor: c.primary,
-              }}
-            />
-          )}
+          {active && <span data-testid="filterDot" className="velmo-filter-dot" />}
         </IconButton>
       </LazyTooltip>
       {sheet}

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { PartnerCard } from '../../core/api/market_models';
 import { PartnerCardView } from './partner_card/partner_card';
+import './partner_grid.css';
 
 /** Pairs of cards, side by side; the last row may hold one. */
 export function gridRows<T>(items: readonly T[]): readonly (readonly T[])[] {
@@ -12,20 +12,16 @@ export function gridRows<T>(items: readonly T[]): readonly (readonly T[])[] {
 /** The two-column grid of partner cards, each row as tall as its taller card. */
 export function PartnerGrid({ partners }: { partners: readonly PartnerCard[] }) {
   return (
-    <Box data-testid="partnerGrid">
+    <div data-testid="partnerGrid">
       {gridRows(partners).map((row) => (
-        <Box
-          key={row.map((p) => p.id).join('|')}
-          data-testid="partnerRow"
-          sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', mb: '10px' }}
-        >
+        <div key={row.map((p) => p.id).join('|')} data-testid="partnerRow" className="velmo-grid-row">
           {row.map((p) => (
-            <Box key={p.id} sx={{ minWidth: 0 }}>
+            <div key={p.id} className="velmo-grid-cell">
               <PartnerCardView card={p} />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MarketBanner } from '../../../core/api/market_models';
 import { useNav } from '../../../core/nav/use_nav';
@@ -7,6 +6,7 @@ import { FoodImage } from '../../../ui/food_image';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { openBanner } from './carousel_slides';
 import { Fade } from './slide_fade';
+import './home_carousel.css';
 
 export function BannerSlide({ banner, fullHeight }: { banner: MarketBanner; fullHeight: number }) {
   const c = useVelmoColors();
@@ -17,65 +17,23 @@ export function BannerSlide({ banner, fullHeight }: { banner: MarketBanner; full
       fullHeight={fullHeight}
       full={<FoodImage name={banner.title} image={banner.imageUrl} radius={16} />}
       small={
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '10px',
-            height: '100%',
-            boxSizing: 'border-box',
-            p: '4px',
-            pr: '8px',
-            borderRadius: '16px',
-            bgcolor: c.surface,
-            border: `1px solid ${c.line}`,
-          }}
-        >
-          <Box
-            sx={{
-              height: '100%',
-              aspectRatio: '1.8',
-              borderRadius: '12px',
-              overflow: 'hidden',
-              flexShrink: 0,
-            }}
-          >
+        <div className="velmo-banner-small">
+          <div className="velmo-banner-small-picture">
             <FoodImage name={banner.title} image={banner.imageUrl} />
-          </Box>
-          <Box
-            data-testid={`bannerTitle-${banner.id}`}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              color: c.text,
-              fontSize: 14,
-              fontWeight: 800,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          </div>
+          <div data-testid={`bannerTitle-${banner.id}`} className="velmo-banner-small-title">
             {banner.title}
-          </Box>
-          <ChevronRightRounded sx={{ color: c.textMuted }} />
-        </Box>
+          </div>
+          <ChevronRightRounded style={{ color: c.textMuted }} />
+        </div>
       }
     />
   );
-  const box = {
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    textAlign: 'left',
-    borderRadius: '16px',
-    // the paged box clips anything outside the slide
-    '&:focus-visible': { outlineOffset: '-3px' },
-  } as const;
   if (!linked) {
     return (
-      <Box data-testid={`banner-${banner.id}`} role="img" aria-label={banner.title} sx={box}>
+      <div data-testid={`banner-${banner.id}`} role="img" aria-label={banner.title} className="velmo-slide">
         {body}
-      </Box>
+      </div>
     );
   }
   return (
@@ -83,7 +41,7 @@ export function BannerSlide({ banner, fullHeight }: { banner: MarketBanner; full
       data-testid={`banner-${banner.id}`}
       aria-label={banner.title}
       onClick={() => openBanner(nav, banner)}
-      sx={box}
+      className="velmo-slide"
     >
       {body}
     </ButtonBase>

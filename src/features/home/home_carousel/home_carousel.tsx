@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { usePageVisible } from '../../../core/nav/page_visibility';
 import { withOpacity, white } from '../../../core/theme';
@@ -7,6 +6,7 @@ import { BannerSlide } from './banner_slide';
 import { carouselPeriodMs, slideId, useCarouselSlides } from './carousel_slides';
 import { PromoSlide } from './promo_slide';
 import { SlideCompactContext } from './slide_fade';
+import './home_carousel.css';
 
 /**
  * The pages of banners and promotions; turns every 5 s while it has two or more and its page is
@@ -65,34 +65,24 @@ export function Carousel({
   const pages = useMemo(
     () =>
       slides.map((s) => (
-        <Box
-          key={slideId(s)}
-          sx={{
-            flex: '0 0 100%',
-            height: '100%',
-            px: '1px',
-            boxSizing: 'border-box',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-          }}
-        >
+        <div key={slideId(s)} className="velmo-carousel-page">
           {s.kind === 'banner' ? (
             <BannerSlide banner={s.banner} fullHeight={fullHeight} />
           ) : (
             <PromoSlide promotion={s.promotion} fullHeight={fullHeight} />
           )}
-        </Box>
+        </div>
       )),
     [slides, fullHeight],
   );
 
   // the place kept while the slides load
-  if (n === 0) return <Box sx={{ height, borderRadius: '16px', bgcolor: c.surfaceHigh }} />;
+  if (n === 0) return <div className="velmo-carousel-wait" style={{ height }} />;
   const page = Math.min(index, n - 1);
   return (
-    <Box data-testid="carouselBox" sx={{ position: 'relative', height }}>
+    <div data-testid="carouselBox" className="velmo-carousel" style={{ height }}>
       <TurnWhileShown count={n} turn={turn} />
-      <Box
+      <div
         ref={scroller}
         data-testid="carousel"
         data-page={page}
@@ -104,48 +94,23 @@ export function Carousel({
           const at = el.scrollLeft / w;
           if (Math.abs(at - Math.round(at)) < 0.02) setIndex(Math.round(at));
         }}
-        sx={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
+        className="velmo-carousel-pages"
       >
         <SlideCompactContext value={compact}>{pages}</SlideCompactContext>
-      </Box>
+      </div>
       {n > 1 && !compact && (
-        <Box
-          data-testid="carouselDots"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: '8px',
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div data-testid="carouselDots" className="velmo-carousel-dots">
           {slides.map((s, i) => (
-            <Box
+            <div
               key={slideId(s)}
               data-testid={i === page ? 'carouselDotCurrent' : 'carouselDot'}
-              sx={{
-                width: 7,
-                height: 7,
-                mx: '3px',
-                borderRadius: '50%',
-                bgcolor: i === page ? c.primary : withOpacity(white, 0.7),
-              }}
+              className="velmo-carousel-dot"
+              style={{ backgroundColor: i === page ? c.primary : withOpacity(white, 0.7) }}
             />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 

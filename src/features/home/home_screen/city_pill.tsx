@@ -1,6 +1,5 @@
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useQuery } from '@tanstack/react-query';
 import { useAppContainer } from '../../../app_container';
@@ -11,6 +10,7 @@ import { lazySheet } from '../../../ui/lazy_sheet';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { citiesProvider, cityProvider } from '../../market/market_providers';
 import { useMarketControllers, usePickedCityId } from '../../market/market_scope';
+import './home_screen.css';
 
 // The sheet's code (MUI's drawer) loads once the page is idle, or at the first tap.
 const useCitySheet = lazySheet(() => import('./city_sheet').then((m) => m.CitySheet));
@@ -33,34 +33,13 @@ export function CityPill() {
         data-testid="cityPill"
         disabled={!choosable}
         onClick={() => void show()}
-        sx={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: '4px',
-          maxWidth: '100%',
-          height: 36,
-          pl: '10px',
-          pr: '8px',
-          borderRadius: '999px',
-          bgcolor: c.surface,
-          border: `1px solid ${c.line}`,
-          color: c.text,
-          fontFamily: 'inherit',
-          fontSize: 14,
-          fontWeight: 700,
-          // a single city is shown as it is, not as a disabled control
-          '&.Mui-disabled': { color: c.text },
-        }}
+        className="velmo-city-pill"
       >
-        <LocationOnRounded sx={{ fontSize: 18, color: c.primary, flexShrink: 0 }} />
-        <Box
-          component="span"
-          data-testid="cityName"
-          sx={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-        >
+        <LocationOnRounded style={{ fontSize: 18, color: c.primary, flexShrink: 0 }} />
+        <span data-testid="cityName" className="velmo-city-name">
           {current?.name ?? texts.cityPlaceholder}
-        </Box>
-        <KeyboardArrowDownRounded sx={{ fontSize: 20, color: c.textMuted, flexShrink: 0 }} />
+        </span>
+        <KeyboardArrowDownRounded style={{ fontSize: 20, color: c.textMuted, flexShrink: 0 }} />
       </ButtonBase>
       {Sheet && (
         <Sheet

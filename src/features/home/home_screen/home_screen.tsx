@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { useAppContainer } from '../../../app_container';
 import { PullToRefresh } from '../../../ui/pull_to_refresh';
-import { useVelmoColors } from '../../../ui/velmo_colors';
 import {
   categoryPartnersKey,
   citiesKey,
@@ -19,6 +17,7 @@ import { HomeHeader, headerHeight } from './home_header';
 import { bannerHeightFor, kindsHeightFor, type TopLayout } from './home_layout';
 import { NearbyPartners } from './nearby_partners';
 import { TopSection } from './top_section';
+import './home_screen.css';
 
 /** The user's text size as a factor of the default. */
 function textScale(): number {
@@ -28,7 +27,6 @@ function textScale(): number {
 
 /** The first tab: header, the pinned and shrinking search, categories and carousel, then partners nearby. */
 export function HomeScreen() {
-  const c = useVelmoColors();
   const client = useQueryClient();
   const categories = useQuery(marketCategoriesProvider(useAppContainer().api, usePickedCityId()));
   const kinds = (categories.data?.length ?? 0) >= 2 ? (categories.data ?? []) : [];
@@ -68,9 +66,7 @@ export function HomeScreen() {
   };
 
   return (
-    <Box
-      sx={{ height: '100%', bgcolor: c.background, pt: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
-    >
+    <div className="velmo-home">
       <PullToRefresh
         testId="homeScroll"
         scrollRef={scroller}
@@ -81,6 +77,6 @@ export function HomeScreen() {
         <TopSection layout={layout} kinds={kinds} offset={offset} />
         <NearbyPartners />
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { createElement, memo } from 'react';
 import type { MarketCategory } from '../../../core/api/market_models';
 import { placesPath } from '../../../core/nav/paths';
@@ -6,6 +5,7 @@ import { useNav } from '../../../core/nav/use_nav';
 import { useVelmoColors } from '../../../ui/velmo_colors';
 import { WholeWordsText } from '../../../ui/whole_words_text';
 import { marketIcon, marketInk, marketTint } from '../../market/market_icons';
+import './home_screen.css';
 
 /**
  * The market categories in a row that scrolls sideways; a tap opens the category's places. Drawn
@@ -22,65 +22,26 @@ export const KindsRow = memo(function KindsRow({
   const nav = useNav();
   const dark = c.brightness === 'dark';
   return (
-    <Box
-      data-testid="kindsRow"
-      sx={{
-        height,
-        display: 'flex',
-        gap: '8px',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        mx: '-14px',
-        px: '14px',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <div data-testid="kindsRow" className="velmo-kinds" style={{ height }}>
       {kinds.map((k) => (
-        <Box
+        <button
           key={k.id}
-          component="button"
           type="button"
           data-testid={`kind-${k.id}`}
           aria-label={k.name}
           onClick={() => void nav.push(placesPath(k.id))}
-          sx={{
-            width: 58,
-            flexShrink: 0,
-            p: 0,
-            border: 0,
-            background: 'none',
-            cursor: 'pointer',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: '5px',
-            fontFamily: 'inherit',
-            borderRadius: '14px',
-            // the row clips anything outside it
-            '&:focus-visible': { outlineOffset: '-2px' },
-          }}
+          className="velmo-kind"
         >
-          <Box
-            sx={{
-              width: 50,
-              height: 50,
-              borderRadius: '14px',
-              bgcolor: marketTint(k.icon, dark),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {createElement(marketIcon(k.icon), { sx: { fontSize: 26, color: marketInk(k.icon) } })}
-          </Box>
+          <div className="velmo-kind-icon" style={{ backgroundColor: marketTint(k.icon, dark) }}>
+            {createElement(marketIcon(k.icon), { style: { fontSize: 26, color: marketInk(k.icon) } })}
+          </div>
           <WholeWordsText
             text={k.name}
             testId={`kindName-${k.id}`}
             style={{ fontSize: 10.5, fontWeight: 700, lineHeight: 1.2, color: c.text }}
           />
-        </Box>
+        </button>
       ))}
-    </Box>
+    </div>
   );
 });

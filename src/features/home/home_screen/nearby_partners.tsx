@@ -1,5 +1,4 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { placesPath } from '../../../core/nav/paths';
@@ -12,14 +11,15 @@ import { emptyFilter, filterActive } from '../../market/market_filter';
 import { categoryPartnersKey, partnersProvider } from '../../market/market_providers';
 import { useMarketControllers, useMarketDeps, useMarketFilter } from '../../market/market_scope';
 import { PartnerGrid } from '../../market/partner_grid';
+import './home_screen.css';
 
 /** The section title with "see all", then the grid of partners nearby. */
 export function NearbyPartners() {
   return (
-    <Box sx={{ px: '14px', pb: '16px' }}>
+    <div className="velmo-nearby">
       <SectionTitle />
       <PartnerList />
-    </Box>
+    </div>
   );
 }
 
@@ -28,10 +28,8 @@ function SectionTitle() {
   const texts = useTexts(homeTexts);
   const nav = useNav();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mt: '10px', mb: '8px' }}>
-      <Box component="h2" sx={{ flex: 1, m: 0, fontSize: 20, fontWeight: 800, color: c.text }}>
-        {texts.nearby}
-      </Box>
+    <div className="velmo-nearby-title">
+      <h2 className="velmo-nearby-heading">{texts.nearby}</h2>
       <Button
         data-testid="seeAll"
         variant="text"
@@ -43,7 +41,7 @@ function SectionTitle() {
       >
         {texts.seeAll}
       </Button>
-    </Box>
+    </div>
   );
 }
 
@@ -70,18 +68,17 @@ function PartnerList() {
 }
 
 function NoPartners({ active, onClear }: { active: boolean; onClear: () => void }) {
-  const c = useVelmoColors();
   const texts = useTexts(homeTexts);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '32px', gap: '8px' }}>
-      <Box data-testid="noPlaces" sx={{ color: c.textMuted, fontSize: 14, textAlign: 'center' }}>
+    <div className="velmo-nearby-empty">
+      <div data-testid="noPlaces" className="velmo-nearby-empty-text">
         {active ? texts.emptyFiltered : texts.empty}
-      </Box>
+      </div>
       {active && (
         <Button data-testid="filterClearEmpty" variant="text" onClick={onClear}>
           {texts.clear}
         </Button>
       )}
-    </Box>
+    </div>
   );
 }

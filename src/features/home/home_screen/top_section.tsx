@@ -1,13 +1,12 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 import type { MarketCategory } from '../../../core/api/market_models';
-import { useVelmoColors } from '../../../ui/velmo_colors';
 import { Carousel } from '../home_carousel/home_carousel';
 import { carouselAt, kindsPart, maxExtent, minExtent, shrinkFraction, type TopLayout } from './home_layout';
 import { KindsRow } from './kinds_row';
 import { SearchBox } from './search_box';
+import './home_screen.css';
 
 const carouselGap = 12;
 
@@ -26,7 +25,6 @@ export function TopSection({
   kinds: readonly MarketCategory[];
   offset: StoreApi<number>;
 }) {
-  const c = useVelmoColors();
   const top = useRef<HTMLDivElement>(null);
   const kindsBox = useRef<HTMLDivElement>(null);
   const carouselBox = useRef<HTMLDivElement>(null);
@@ -62,39 +60,22 @@ export function TopSection({
   }, [offset, layout, max, range, b]);
 
   return (
-    <Box sx={{ position: 'sticky', top: -range, height: max, zIndex: 3 }}>
-      <Box
-        ref={top}
-        data-testid="homeTop"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          overflow: 'hidden',
-          bgcolor: c.background,
-          px: '14px',
-          pt: '8px',
-          pb: '6px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <div className="velmo-home-top" style={{ top: -range, height: max }}>
+      <div ref={top} data-testid="homeTop" className="velmo-home-top-box">
         <SearchBox />
         {layout.hasKinds && (
-          <Box ref={kindsBox} sx={{ overflow: 'hidden', flexShrink: 0 }}>
-            <Box sx={{ pt: '12px' }}>
+          <div ref={kindsBox} className="velmo-home-kinds-box">
+            <div className="velmo-home-kinds-gap">
               <KindsRow kinds={kinds} height={layout.kindsHeight} />
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
         {b > 0 && (
-          <Box ref={carouselBox} sx={{ pt: `${carouselGap}px`, flexShrink: 0 }}>
+          <div ref={carouselBox} className="velmo-home-carousel-box" style={{ paddingTop: carouselGap }}>
             <Carousel height="100%" fullHeight={b} compact={compact} />
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
