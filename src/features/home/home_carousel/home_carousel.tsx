@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { usePageVisible } from '../../../core/nav/page_visibility';
 import { withOpacity, white } from '../../../core/theme';
 import { useVelmoColors } from '../../../ui/velmo_colors';
@@ -61,19 +61,26 @@ export function Carousel({
     if (el !== null && 'scrollTo' in el) el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
   }, []);
 
+  // The slide in view draws with the page, the others in a render after it that yields to the
+  // browser: out of view, they would only lengthen the page's first draw.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    if (n > 1 && !allDrawn) startTransition(() => setAllDrawn(true));
+  }, [n, allDrawn]);
+
   // Drawn again only with the slides: a turn or the compact switch leaves them as they are.
   const pages = useMemo(
     () =>
-      slides.map((s) => (
+      slides.map((s, i) => (
         <div key={slideId(s)} className="velmo-carousel-page">
-          {s.kind === 'banner' ? (
+          {i > 0 && !allDrawn ? null : s.kind === 'banner' ? (
             <BannerSlide banner={s.banner} fullHeight={fullHeight} />
           ) : (
             <PromoSlide promotion={s.promotion} fullHeight={fullHeight} />
           )}
         </div>
       )),
-    [slides, fullHeight],
+    [slides, fullHeight, allDrawn],
   );
 
   // the place kept while the slides load
