@@ -17,7 +17,7 @@ const featureEntries = {
     'auth_controller',
     'auth_state',
     'code_args',
-    'sign_in_page',
+    'sign_in_frame',
     'birth_date',
     'reload_profile_quietly',
   ],
@@ -43,7 +43,7 @@ const featureEntries = {
     'partner_card/partner_logo',
     'partner_grid',
     'filter_sheet',
-    'market_page',
+    'market_frame',
   ],
   menu: [
     'menu_providers',

@@ -1,4 +1,4 @@
-import { pageOf, type RouteDef } from './route_def';
+import { pageOf, routedPageOf, type RouteDef } from './route_def';
 
 export const catalogueRoutes: readonly RouteDef[] = [
   {
@@ -25,7 +25,10 @@ export const catalogueRoutes: readonly RouteDef[] = [
   },
   {
     path: '/places',
-    Page: pageOf(() => import('../features/market/places_screen'), 'PlacesRoute'),
+    Page: routedPageOf(
+      () => import('../features/market/places_screen').then((m) => m.PlacesScreen),
+      ({ query }) => ({ kind: query.get('kind') }),
+    ),
     framed: true,
     next: ['/partner/:id'],
   },

@@ -1,9 +1,12 @@
-import { pageOf, type RouteDef } from './route_def';
+import { pageOf, routedPageOf, type RouteDef } from './route_def';
 
 export const orderRoutes: readonly RouteDef[] = [
   {
     path: '/order/:id',
-    Page: pageOf(() => import('../features/orders/order_screen/order_screen'), 'OrderRoute'),
+    Page: routedPageOf(
+      () => import('../features/orders/order_screen/order_screen').then((m) => m.OrderScreen),
+      ({ params }) => ({ id: params.id ?? '' }),
+    ),
     framed: true,
   },
   {

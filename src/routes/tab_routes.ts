@@ -38,6 +38,6 @@ export const tabRoutes: readonly TabDef[] = tabPaths.map((path) => tabDefOf[path
 
 /** The page of a path that no route names. */
 export const NotFound: Page = pageOf(
-  () => import('../features/placeholder/placeholder_page'),
-  'PlaceholderPage',
+  () => import('../features/placeholder/placeholder_screen'),
+  'PlaceholderScreen',
 );

@@ -1,5 +1,5 @@
 // Test support: order fixtures and the order pages on the app's page stack.
-import { PathSwitch } from '../core/nav/route_context';
+import { PathSwitch, usePathParams } from '../core/nav/route_context';
 import type { AppContainer } from '../app_container';
 import { orderDetailFromJson, type OrderDetail } from '../core/api/order_models';
 import type { NavEntry } from '../core/nav/nav_stack';
@@ -11,7 +11,7 @@ import { testApiUrl, testContainer } from './render';
 import { renderPages } from './render_pages';
 import { createDemoBackend } from '../../demo/handler';
 import { demoHandlers } from '../../demo/msw';
-import { OrderRoute } from '../features/orders/order_screen/order_screen';
+import { OrderScreen } from '../features/orders/order_screen/order_screen';
 import { OrdersScreen } from '../features/orders/orders_screen/orders_screen';
 
 export const t0 = new Date('2026-03-07T09:00:00');
@@ -72,13 +72,17 @@ export function anOrderJson(overrides: Record<string, unknown> = {}): Record<str
 export const anOrder = (overrides: Record<string, unknown> = {}): OrderDetail =>
   orderDetailFromJson(anOrderJson(overrides));
 
+function OrderAtPath() {
+  return <OrderScreen id={usePathParams().id ?? ''} />;
+}
+
 function renderPage(entry: NavEntry) {
   return (
     <PathSwitch
       path={entry.path}
       cases={[
         { path: '/orders', element: <OrdersScreen /> },
-        { path: '/order/:id', element: <OrderRoute /> },
+        { path: '/order/:id', element: <OrderAtPath /> },
       ]}
       fallback={<h1>{entry.path}</h1>}
     />

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../features/placeholder/placeholder_page';
+import { PlaceholderScreen } from '../features/placeholder/placeholder_screen';
 import { appRoutes, type RouteTable } from '../routes/route_table';
 
 /**
@@ -6,9 +6,9 @@ import { appRoutes, type RouteTable } from '../routes/route_table';
  * reads started: the routing alone, without the backend.
  */
 export const placeholderRoutes: RouteTable = {
-  tabs: appRoutes.tabs.map((tab) => ({ ...tab, Page: PlaceholderPage, start: undefined })),
+  tabs: appRoutes.tabs.map((tab) => ({ ...tab, Page: PlaceholderScreen, start: undefined })),
   find: (pathname) => {
     const found = appRoutes.find(pathname);
-    return found && { ...found, def: { ...found.def, Page: PlaceholderPage, start: undefined } };
+    return found && { ...found, def: { ...found.def, Page: PlaceholderScreen, start: undefined } };
   },
 };

@@ -17,7 +17,7 @@ import { useVelmoColors } from '../../ui/velmo_colors';
 import { BusyButton } from './busy_button';
 import { formatCountdown, useResendCountdown } from './resend_countdown';
 import { SignInAppBar } from './sign_in_app_bar';
-import { SignInPage } from './sign_in_page';
+import { SignInFrame } from './sign_in_frame';
 
 const codeLength = 6;
 
@@ -115,7 +115,7 @@ function CodeForm({ phone, initialSent }: { phone: string; initialSent: CodeSent
   const muted = { color: c.textMuted, fontSize: 12.5, fontWeight: 500 } as const;
 
   return (
-    <SignInPage
+    <SignInFrame
       testId="codeScreen"
       appBar={<SignInAppBar title={t.codeAppBar} />}
       padding={{ top: 8, sides: 20, bottom: 20 }}
@@ -200,6 +200,6 @@ function CodeForm({ phone, initialSent }: { phone: string; initialSent: CodeSent
         enabled={!blocked && code.length === codeLength}
         onClick={() => void verify(code)}
       />
-    </SignInPage>
+    </SignInFrame>
   );
 }

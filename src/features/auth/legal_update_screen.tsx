@@ -14,7 +14,7 @@ import { packedTapAreas } from '../../ui/packed_tap_areas';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { BusyButton } from './busy_button';
 import { SignInHeading } from './sign_in_heading';
-import { SignInPage } from './sign_in_page';
+import { SignInFrame } from './sign_in_frame';
 import { useSignInAction } from './use_sign_in_action';
 
 const ignoreBack = () => undefined;
@@ -44,7 +44,7 @@ export function LegalUpdateScreen() {
   );
 
   return (
-    <SignInPage testId="legalUpdateScreen" padding={{ top: 20, sides: 20, bottom: 20 }}>
+    <SignInFrame testId="legalUpdateScreen" padding={{ top: 20, sides: 20, bottom: 20 }}>
       <Box sx={{ height: 24 }} />
       <SignInHeading title={t.legalTitle} explanation={t.legalExplanation} gap={12} />
       <Box sx={{ height: 16 }} />
@@ -63,6 +63,6 @@ export function LegalUpdateScreen() {
         </Box>
       ) : null}
       <BusyButton testId="legalAccept" label={t.accept} busy={busy} enabled onClick={() => void accept()} />
-    </SignInPage>
+    </SignInFrame>
   );
 }

@@ -17,7 +17,7 @@ import { BusyButton } from './busy_button';
 import { phoneFieldText } from './phone_field_text';
 import { SignInAppBar } from './sign_in_app_bar';
 import { SignInHeading } from './sign_in_heading';
-import { SignInPage } from './sign_in_page';
+import { SignInFrame } from './sign_in_frame';
 import { submitOnEnter } from './submit_on_enter';
 import { useSignInAction } from './use_sign_in_action';
 
@@ -47,7 +47,7 @@ export function PhoneScreen() {
   };
 
   return (
-    <SignInPage testId="phoneScreen" appBar={<SignInAppBar />} padding={{ top: 0, sides: 20, bottom: 20 }}>
+    <SignInFrame testId="phoneScreen" appBar={<SignInAppBar />} padding={{ top: 0, sides: 20, bottom: 20 }}>
       <Box sx={{ height: 8 }} />
       <VelmoRaLogo size={104} />
       <Box sx={{ height: 36 }} />
@@ -122,6 +122,6 @@ export function PhoneScreen() {
         enabled={phone !== null}
         onClick={() => void submit()}
       />
-    </SignInPage>
+    </SignInFrame>
   );
 }

@@ -22,7 +22,7 @@ import { useVelmoColors } from '../../ui/velmo_colors';
 import { birthDateBounds, parseBirthDate } from './birth_date';
 import { BusyButton } from './busy_button';
 import { SignInAppBar } from './sign_in_app_bar';
-import { SignInPage } from './sign_in_page';
+import { SignInFrame } from './sign_in_frame';
 import { submitOnEnter } from './submit_on_enter';
 import { useSignInAction } from './use_sign_in_action';
 
@@ -73,7 +73,7 @@ export function RegisterScreen() {
   const dateLocked = start.stored !== null || busy;
 
   return (
-    <SignInPage
+    <SignInFrame
       testId="registerScreen"
       appBar={<SignInAppBar title={t.registerTitle} back={false} />}
       padding={{ top: 20, sides: 20, bottom: 20 }}
@@ -183,7 +183,7 @@ export function RegisterScreen() {
         enabled
         onClick={() => void submit()}
       />
-    </SignInPage>
+    </SignInFrame>
   );
 }
 

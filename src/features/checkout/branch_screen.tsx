@@ -12,7 +12,7 @@ import { QueryBody } from '../../ui/query_body';
 import { UserText } from '../../ui/user_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartPartnerId } from '../cart/cart_partner';
-import { Card, CheckoutPage, RadioMark } from './checkout_frame';
+import { Card, CheckoutFrame, RadioMark } from './checkout_frame';
 import { useCheckoutState } from './checkout_controller';
 import { branchesKey, branchesProvider, checkoutChoiceProvider } from './checkout_providers';
 import { pricedChoices } from './checkout_state';
@@ -39,7 +39,7 @@ export function BranchScreen() {
   const selected = picked ?? choice.data?.branch?.id ?? null;
 
   return (
-    <CheckoutPage
+    <CheckoutFrame
       title={texts.branchPageTitle}
       bottom={
         <Button
@@ -77,7 +77,7 @@ export function BranchScreen() {
           );
         }}
       </QueryBody>
-    </CheckoutPage>
+    </CheckoutFrame>
   );
 }
 

@@ -19,7 +19,7 @@ function CheckoutAppBar({ title, action }: { title: string; action?: ReactNode }
 }
 
 /** A full-height page: the app bar, a scrolling body and an optional fixed bottom. */
-export function CheckoutPage({
+export function CheckoutFrame({
   title,
   action,
   bottom,

@@ -13,7 +13,7 @@ import { QueryBody } from '../../ui/query_body';
 import { UserText } from '../../ui/user_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useCartPartnerId } from '../cart/cart_partner';
-import { Card, CheckoutPage, RadioMark } from './checkout_frame';
+import { Card, CheckoutFrame, RadioMark } from './checkout_frame';
 import { useCheckoutState } from './checkout_controller';
 import { paymentMethodsKey, paymentMethodsProvider, checkoutChoiceProvider } from './checkout_providers';
 import { pricedChoices } from './checkout_state';
@@ -33,7 +33,7 @@ export function PaymentScreen() {
   const selected = choice.data?.paymentMethod ?? null;
 
   return (
-    <CheckoutPage title={texts.paymentTitle}>
+    <CheckoutFrame title={texts.paymentTitle}>
       <QueryBody
         query={methods}
         onRetry={() => void client.invalidateQueries({ queryKey: paymentMethodsKey(priced.type) })}
@@ -54,7 +54,7 @@ export function PaymentScreen() {
           </Box>
         )}
       </QueryBody>
-    </CheckoutPage>
+    </CheckoutFrame>
   );
 }
 

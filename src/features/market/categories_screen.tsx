@@ -16,7 +16,7 @@ import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { marketIcon, marketInk, marketTint } from './market_icons';
-import { MarketPage } from './market_page';
+import { MarketFrame } from './market_frame';
 import { everyMarketCategoriesKey, marketCategoriesProvider } from './market_providers';
 import { usePickedCityId } from './market_scope';
 
@@ -38,7 +38,7 @@ export function CategoriesScreen() {
   const reread = () => client.invalidateQueries({ queryKey: everyMarketCategoriesKey() });
 
   return (
-    <MarketPage title={texts.categoriesTitle}>
+    <MarketFrame title={texts.categoriesTitle}>
       <QueryBody query={categories} onRetry={() => void reread()}>
         {(all) => {
           const shown = all.filter((k) => categoryMatches(k, query));
@@ -82,7 +82,7 @@ export function CategoriesScreen() {
           );
         }}
       </QueryBody>
-    </MarketPage>
+    </MarketFrame>
   );
 }
 

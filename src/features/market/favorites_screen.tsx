@@ -8,7 +8,7 @@ import { QueryBody } from '../../ui/query_body';
 import { RefreshOnShow } from '../../ui/refresh_on_show';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { favoritesKey, favoritesProvider, favoritesReadFailed } from './favorites_controller';
-import { MarketPage } from './market_page';
+import { MarketFrame } from './market_frame';
 import { categoryPartnersKey, partnersProvider } from './market_providers';
 import { useMarketDeps, useMarketFilter } from './market_scope';
 import { PartnerGrid } from './partner_grid';
@@ -31,7 +31,7 @@ export function FavoritesScreen() {
   const partners = useQuery(partnersProvider(useMarketDeps(), null, useMarketFilter()));
 
   return (
-    <MarketPage title={texts.favoritesTitle}>
+    <MarketFrame title={texts.favoritesTitle}>
       {/* A read that failed counts as none only until the page shows again. */}
       <RefreshOnShow
         onShow={() => {
@@ -67,6 +67,6 @@ export function FavoritesScreen() {
           );
         }}
       </QueryBody>
-    </MarketPage>
+    </MarketFrame>
   );
 }

@@ -1,24 +1,17 @@
 import Box from '@mui/material/Box';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '../../app_container';
-import { useQueryParams } from '../../core/nav/route_context';
 import { marketTexts } from '../../l10n/market_texts';
 import { useTexts } from '../../l10n/texts';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { MarketPage } from './market_page';
+import { MarketFrame } from './market_frame';
 import { categoryPartnersKey, marketCategoriesProvider, partnersProvider } from './market_providers';
 import { useMarketDeps, useMarketFilter, usePickedCityId } from './market_scope';
 import { PartnerGrid } from './partner_grid';
 
-/** "/places", with the category of the query "kind" when there is one. */
-export function PlacesRoute() {
-  const params = useQueryParams();
-  return <PlacesScreen kind={params.get('kind')} />;
-}
-
-/** The partners of one category, or of all, under the market filter. */
+/** "/places": the partners of one category (the query "kind"), or of all, under the market filter. */
 export function PlacesScreen({ kind }: { kind: string | null }) {
   const c = useVelmoColors();
   const texts = useTexts(marketTexts);
@@ -29,7 +22,7 @@ export function PlacesScreen({ kind }: { kind: string | null }) {
   const partners = useQuery(partnersProvider(useMarketDeps(), kind, useMarketFilter()));
 
   return (
-    <MarketPage title={title}>
+    <MarketFrame title={title}>
       <QueryBody
         query={partners}
         onRetry={() => void client.invalidateQueries({ queryKey: categoryPartnersKey(kind) })}
@@ -54,6 +47,6 @@ export function PlacesScreen({ kind }: { kind: string | null }) {
           </PullToRefresh>
         )}
       </QueryBody>
-    </MarketPage>
+    </MarketFrame>
   );
 }

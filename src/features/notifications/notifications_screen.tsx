@@ -10,7 +10,7 @@ import { useTexts } from '../../l10n/texts';
 import { ListBody } from '../../ui/list_body';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { MarketPage } from '../market/market_page';
+import { MarketFrame } from '../market/market_frame';
 import { NoticeTile } from './notice_tile';
 import { NoticesController } from './notices_controller';
 import { noticesKey, noticesProvider } from './notices_provider';
@@ -44,7 +44,7 @@ export function NotificationsScreen() {
   };
 
   return (
-    <MarketPage title={texts.title}>
+    <MarketFrame title={texts.title}>
       <ListBody
         pending={notices.isPending}
         failure={
@@ -73,7 +73,7 @@ export function NotificationsScreen() {
           )
         }
       />
-    </MarketPage>
+    </MarketFrame>
   );
 }
 

@@ -25,7 +25,7 @@ import { LabelledValues, UserText } from '../../ui/user_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { addressDetailParts } from '../checkout/address_details';
 import { addressesKey, addressesReadProvider } from '../menu/menu_providers';
-import { AccountPage, PageSpinner } from './account_page';
+import { AccountFrame, PageSpinner } from './account_frame';
 
 /** Runs one address change; a refusal shows in a snack bar, and the shared list is read again either way. */
 async function act(
@@ -79,7 +79,7 @@ export function AddressesScreen() {
   const failed = addresses.data?.readFailed === true ? addresses.data : null;
 
   return (
-    <AccountPage
+    <AccountFrame
       title={t.title}
       testId="addressesScreen"
       bottom={
@@ -136,7 +136,7 @@ export function AddressesScreen() {
         </Box>
       )}
       {dialog}
-    </AccountPage>
+    </AccountFrame>
   );
 }
 

@@ -11,7 +11,7 @@ import { useTexts } from '../../l10n/texts';
 import { errorText } from '../../ui/error_text';
 import { useSnackMessenger } from '../../ui/snack_messenger';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { AccountPage } from './account_page';
+import { AccountFrame } from './account_frame';
 import { backupEmailKey, backupEmailProvider } from './backup_email_provider';
 
 /** The keyboard's submit action, except while a request runs. */
@@ -86,7 +86,7 @@ export function BackupEmailScreen() {
   const bold = { fontSize: 15, fontWeight: 700, color: c.text } as const;
 
   return (
-    <AccountPage title={t.title} testId="backupEmailScreen">
+    <AccountFrame title={t.title} testId="backupEmailScreen">
       <Box
         sx={{
           flex: 1,
@@ -207,6 +207,6 @@ export function BackupEmailScreen() {
           </Box>
         )}
       </Box>
-    </AccountPage>
+    </AccountFrame>
   );
 }

@@ -20,7 +20,7 @@ import { PullToRefresh } from '../../ui/pull_to_refresh';
 import { QueryBody } from '../../ui/query_body';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { VelmoRaWordmark } from '../../ui/velmo_ra_wordmark';
-import { AccountPage } from './account_page';
+import { AccountFrame } from './account_frame';
 import { birthdayRuleText, operationAmount, operationTitle } from './bonus_rows';
 import { bonusHistoryKey, bonusHistoryProvider, bonusKey, bonusProvider } from './bonus_providers';
 
@@ -37,7 +37,7 @@ export function BonusScreen() {
   };
 
   return (
-    <AccountPage title={t.title} testId="bonusScreen">
+    <AccountFrame title={t.title} testId="bonusScreen">
       <QueryBody query={summary} onRetry={() => void client.invalidateQueries({ queryKey: bonusKey() })}>
         {(data) => (
           <PullToRefresh onRefresh={refresh}>
@@ -65,7 +65,7 @@ export function BonusScreen() {
           </PullToRefresh>
         )}
       </QueryBody>
-    </AccountPage>
+    </AccountFrame>
   );
 }
 

@@ -18,7 +18,7 @@ import { errorText } from '../../ui/error_text';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { isoDate, useAuthState } from '../auth/auth_controller';
 import { birthDateBounds, parseBirthDate } from '../auth/birth_date';
-import { AccountPage } from './account_page';
+import { AccountFrame } from './account_frame';
 
 /** "/profile/edit": the name at any time, the birth date once. */
 export function EditProfileScreen() {
@@ -71,7 +71,7 @@ export function EditProfileScreen() {
   };
 
   return (
-    <AccountPage
+    <AccountFrame
       title={t.title}
       testId="editProfileScreen"
       bottom={
@@ -136,7 +136,7 @@ export function EditProfileScreen() {
           </BirthDateShown>
         </DatePickerScope>
       </Box>
-    </AccountPage>
+    </AccountFrame>
   );
 }
 

@@ -27,7 +27,7 @@ import { SectionCard } from '../../ui/section_card';
 import { useVelmoColors } from '../../ui/velmo_colors';
 import { useAuthState } from '../auth/auth_controller';
 import { unreadNoticesKey, unreadNoticesProvider } from '../notifications/unread_notices_provider';
-import { AccountPage } from './account_page';
+import { AccountFrame } from './account_frame';
 import { avatarInitial } from './avatar_initial';
 import { reloadProfileQuietly } from '../auth/reload_profile_quietly';
 
@@ -57,7 +57,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <AccountPage
+    <AccountFrame
       title={t.title}
       testId="profileScreen"
       actions={
@@ -97,7 +97,7 @@ export function ProfileScreen() {
         </Box>
       </RefreshOnShow>
       {dialog}
-    </AccountPage>
+    </AccountFrame>
   );
 }
 

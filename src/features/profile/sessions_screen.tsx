@@ -14,7 +14,7 @@ import { QueryBody } from '../../ui/query_body';
 import { SectionCard } from '../../ui/section_card';
 import { StatusPill } from '../../ui/status_pill';
 import { useVelmoColors } from '../../ui/velmo_colors';
-import { AccountPage } from './account_page';
+import { AccountFrame } from './account_frame';
 import { endOtherSessions, endSession, useEndContext, type EndContext } from './session_actions';
 import { sessionsKey, sessionsProvider } from './sessions_provider';
 
@@ -33,12 +33,12 @@ export function SessionsScreen() {
   const { context, dialog } = useEndContext();
 
   return (
-    <AccountPage title={t.title} testId="sessionsScreen">
+    <AccountFrame title={t.title} testId="sessionsScreen">
       <QueryBody query={sessions} onRetry={() => void client.invalidateQueries({ queryKey: sessionsKey() })}>
         {(list) => <SessionList sessions={list} context={context} onRefresh={() => sessions.refetch()} />}
       </QueryBody>
       {dialog}
-    </AccountPage>
+    </AccountFrame>
   );
 }
 

@@ -7,7 +7,7 @@ import { useSnackClearance } from '../../ui/snack_messenger';
 import { useVelmoColors, useVelmoText } from '../../ui/velmo_colors';
 import { VelmoRaLogo } from '../../ui/velmo_ra_logo';
 import { VelmoRaWordmark } from '../../ui/velmo_ra_wordmark';
-import { SignInPage } from '../auth/sign_in_page';
+import { SignInFrame } from '../auth/sign_in_frame';
 import { LanguageChip } from './language_chip';
 
 /** The first page a signed-out user sees: brand, slogan, the way to the phone page, the language. */
@@ -20,7 +20,7 @@ export function WelcomeScreen() {
   // a message (the language did not load) floats above the two buttons
   const clear = useSnackClearance();
   return (
-    <SignInPage testId="welcomeScreen" padding={{ top: 20, sides: 20, bottom: 20 }}>
+    <SignInFrame testId="welcomeScreen" padding={{ top: 20, sides: 20, bottom: 20 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <LanguageChip />
       </Box>
@@ -55,6 +55,6 @@ export function WelcomeScreen() {
       <Button variant="outlined" data-testid="signIn" onClick={toPhone}>
         {t.signIn}
       </Button>
-    </SignInPage>
+    </SignInFrame>
   );
 }

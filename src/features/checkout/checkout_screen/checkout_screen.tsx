@@ -15,7 +15,7 @@ import { useCartPartnerId } from '../../cart/cart_partner';
 import { quotePricesCart } from '../../cart/quote_providers';
 import { statusProvider } from '../../menu/menu_providers';
 import { reloadProfileQuietly } from '../../auth/reload_profile_quietly';
-import { CheckoutPage } from '../checkout_frame';
+import { CheckoutFrame } from '../checkout_frame';
 import { useCheckoutState } from '../checkout_controller';
 import { checkoutBody } from '../checkout_body';
 import { checkoutChoiceProvider, checkoutQuoteProvider, everyCheckoutQuoteKey } from '../checkout_providers';
@@ -66,7 +66,7 @@ export function CheckoutScreen() {
 
   if (empty && !state.placing) {
     return (
-      <CheckoutPage title={texts.checkoutTitle}>
+      <CheckoutFrame title={texts.checkoutTitle}>
         <Box
           data-testid="checkoutEmpty"
           sx={{
@@ -79,12 +79,12 @@ export function CheckoutScreen() {
         >
           {texts.cartEmpty}
         </Box>
-      </CheckoutPage>
+      </CheckoutFrame>
     );
   }
 
   return (
-    <CheckoutPage
+    <CheckoutFrame
       title={texts.checkoutTitle}
       bottom={
         <>
@@ -156,6 +156,6 @@ export function CheckoutScreen() {
           </Box>
         </RefreshOnShow>
       </RefreshOnShow>
-    </CheckoutPage>
+    </CheckoutFrame>
   );
 }

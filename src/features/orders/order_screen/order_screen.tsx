@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { usePathParams } from '../../../core/nav/route_context';
 import { useAppContainer } from '../../../app_container';
 import { ApiError } from '../../../core/api/api_error';
 import type { OrderDetail } from '../../../core/api/order_models';
@@ -28,12 +27,7 @@ import { PayCard } from './pay_card';
 
 const finished = (o: OrderDetail | undefined) => o?.status === 'delivered' || o?.status === 'cancelled';
 
-/** "/order/:id". */
-export function OrderRoute() {
-  return <OrderScreen id={usePathParams().id ?? ''} />;
-}
-
-/** One order with its live status, re-read while it is active. */
+/** "/order/:id": one order with its live status, re-read while it is active. */
 export function OrderScreen({ id }: { id: string }) {
   const c = useVelmoColors();
   const container = useAppContainer();

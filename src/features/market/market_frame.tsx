@@ -4,7 +4,7 @@ import { useVelmoColors } from '../../ui/velmo_colors';
 import { MarketAppBar } from './market_app_bar';
 
 /** A catalogue page: its title bar over a body that fills the rest. */
-export function MarketPage({ title, children }: { title: string; children: ReactNode }) {
+export function MarketFrame({ title, children }: { title: string; children: ReactNode }) {
   const c = useVelmoColors();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: c.background }}>

@@ -2,7 +2,7 @@ import { useRouteLocation } from '../../core/nav/route_context';
 import { useVelmoColors } from '../../ui/velmo_colors';
 
 /** Stands in for a page that is not built yet: shows the location it was opened at. */
-export function PlaceholderPage() {
+export function PlaceholderScreen() {
   const { pathname, search } = useRouteLocation();
   const colors = useVelmoColors();
   return (

@@ -11,7 +11,7 @@ import { useVelmoColors } from '../../ui/velmo_colors';
  * An account page: the title bar (with back when a page lies below, and the actions), the body
  * that fills the rest, and what is fixed at the bottom above the system inset.
  */
-export function AccountPage({
+export function AccountFrame({
   title,
   actions,
   bottom,

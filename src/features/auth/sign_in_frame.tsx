@@ -6,7 +6,7 @@ import { useVelmoColors } from '../../ui/velmo_colors';
  * The full-height frame of a sign-in page: an optional app bar over a column stretched to the
  * width, padded inside the safe area.
  */
-export function SignInPage({
+export function SignInFrame({
   appBar,
   padding,
   children,
