@@ -50,10 +50,17 @@ export class LanguageChunks<T> {
     }
     let wait = this.drawing.get(locale);
     if (wait === undefined) {
-      wait = importWithRetry(() => this.load(locale));
-      const settled = () => void this.drawing.delete(locale);
-      wait.then(settled, settled);
-      this.drawing.set(locale, wait);
+      const drawn = importWithRetry(() => this.load(locale));
+      // A page drawn again after the wait must meet the promise it waited on, not a new one.
+      drawn.then(
+        (texts) => {
+          this.read.set(locale, Object.assign(drawn, { status: 'fulfilled', value: texts }));
+          this.drawing.delete(locale);
+        },
+        () => void this.drawing.delete(locale),
+      );
+      this.drawing.set(locale, drawn);
+      wait = drawn;
     }
     return wait;
   }
