@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useCloseOnBack } from '../core/nav/back_handlers';
+import { packedTapAreas } from './packed_tap_areas';
 import { useVelmoColors } from './velmo_colors';
 
 export interface ConfirmRequest {
@@ -53,8 +54,16 @@ export function useConfirmDialog(): { confirm: Confirm; dialog: ReactNode } {
         <>
           <DialogTitle sx={{ fontWeight: 800 }}>{request.title}</DialogTitle>
           <DialogContent sx={{ color: c.textMuted }}>{request.body}</DialogContent>
-          {/* A long label moves the confirm button to its own line instead of breaking both. */}
-          <DialogActions sx={{ flexWrap: 'wrap', rowGap: '4px', '& > button': { whiteSpace: 'nowrap' } }}>
+          {/* A long label moves the confirm button to its own line instead of breaking both; the two
+              lines then stand closer than their tap areas, which lie under both buttons. */}
+          <DialogActions
+            sx={{
+              ...packedTapAreas,
+              flexWrap: 'wrap',
+              rowGap: '4px',
+              '& > button': { whiteSpace: 'nowrap' },
+            }}
+          >
             <Button autoFocus data-testid="confirmNo" onClick={() => close(false)}>
               {request.cancelLabel}
             </Button>
