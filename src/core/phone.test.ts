@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLocalDigits, formatUzPhone, normalizeUzPhone } from './phone';
+import { formatLocalDigits, formatUzPhone, normalizeUzPhone, unbrokenUzPhone } from './phone';
 
 describe('normalizeUzPhone', () => {
   it.each([
@@ -25,6 +25,15 @@ describe('formatUzPhone', () => {
     ['+9989012345678', '+9989012345678'],
   ])('%j gives %j', (input, expected) => {
     expect(formatUzPhone(input)).toBe(expected);
+  });
+});
+
+describe('unbrokenUzPhone', () => {
+  it.each([
+    ['+998901234567', '+998\u00a090\u00a0123\u00a045\u00a067'],
+    ['+998 901234567', '+998\u00a0901234567'],
+  ])('%j gives %j, with no space a line could break at', (input, expected) => {
+    expect(unbrokenUzPhone(input)).toBe(expected);
   });
 });
 

@@ -18,6 +18,12 @@ export function formatUzPhone(text: string): string {
   return m === null ? text : [countryCode, ...m.slice(1)].join(' ');
 }
 
+/** `formatUzPhone` held together by no-break spaces, for a number shown on screen: it never breaks
+ * across lines. */
+export function unbrokenUzPhone(text: string): string {
+  return formatUzPhone(text).replaceAll(' ', '\u00a0');
+}
+
 /** The national digits typed so far, grouped as they are shown: "90 123 45 67". */
 export function formatLocalDigits(text: string): string {
   const digits = asciiDigits(text).slice(0, 9);

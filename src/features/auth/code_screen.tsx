@@ -5,7 +5,7 @@ import { useAppContainer } from '../../app_container';
 import { ApiError } from '../../core/api/api_error';
 import { codeSentEmailBackup, codeSentToServerLog, type CodeSent } from '../../core/api/models';
 import { useNav } from '../../core/nav/use_nav';
-import { formatUzPhone } from '../../core/phone';
+import { unbrokenUzPhone } from '../../core/phone';
 import { useL10n } from '../../l10n/app_localizations';
 import { authTexts } from '../../l10n/auth_texts';
 import { useTexts } from '../../l10n/texts';
@@ -130,7 +130,7 @@ function CodeForm({ phone, initialSent }: { phone: string; initialSent: CodeSent
         </Box>
       ) : (
         <Box component="p" data-testid="codeSentTo" sx={{ m: 0, ...muted }}>
-          {t.sentTo(formatUzPhone(phone))}
+          {t.sentTo(unbrokenUzPhone(phone))}
         </Box>
       )}
       {codeSentToServerLog(sent) ? (

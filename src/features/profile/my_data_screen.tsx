@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useAppContainer } from '../../app_container';
 import type { MyData } from '../../core/api/account_models';
 import { appLocaleFromCode, appLocaleLabel } from '../../core/app_locale';
-import { formatUzPhone } from '../../core/phone';
+import { unbrokenUzPhone } from '../../core/phone';
 import { useL10n } from '../../l10n/app_localizations';
 import { myDataTexts } from '../../l10n/my_data_texts';
 import { useTexts } from '../../l10n/texts';
@@ -66,7 +66,7 @@ function Body({ data }: { data: MyData }) {
         <SectionCard>
           {field('myCustomerNumber', t.customerNumber, `#${data.customerNumber}`)}
           {field('myName', t.name, data.name)}
-          {field('myPhone', t.phone, formatUzPhone(data.phone))}
+          {field('myPhone', t.phone, unbrokenUzPhone(data.phone))}
           {field('myBirthDate', t.birthDate, data.birthDate)}
           {field('myLanguage', t.language, language === null ? data.language : appLocaleLabel(language))}
           {field('myEmail', t.email, data.email)}

@@ -15,7 +15,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '../../app_container';
 import type { CustomerProfile } from '../../core/api/models';
 import { useNav } from '../../core/nav/use_nav';
-import { formatUzPhone } from '../../core/phone';
+import { unbrokenUzPhone } from '../../core/phone';
 import { useL10n } from '../../l10n/app_localizations';
 import { profileTexts } from '../../l10n/profile_texts';
 import { useTexts } from '../../l10n/texts';
@@ -145,7 +145,7 @@ function IdentityCard({ profile, onTap }: { profile: CustomerProfile; onTap: () 
             {profile.name ?? ''}
           </Box>
           <Box data-testid="phone" sx={{ mt: '2px', color: c.textMuted, fontSize: 14, fontWeight: 500 }}>
-            {formatUzPhone(profile.phone)}
+            {unbrokenUzPhone(profile.phone)}
           </Box>
         </Box>
         <ChevronRightRounded sx={{ color: c.textFaint }} />

@@ -13,7 +13,7 @@ import { useState, type ReactNode } from 'react';
 import { useAppContainer } from '../../app_container';
 import type { SupportInfo } from '../../core/api/order_models';
 import { telUrl } from '../../core/platform/url_opener';
-import { formatUzPhone } from '../../core/phone';
+import { unbrokenUzPhone } from '../../core/phone';
 import { infoTexts } from '../../l10n/info_texts';
 import { useTexts } from '../../l10n/texts';
 import { LoadError } from '../../ui/load_error';
@@ -107,7 +107,7 @@ function Contacts({ info }: { info: SupportInfo }) {
           testId="supportPhone"
           href={telUrl(info.phone)}
         >
-          <Box sx={{ userSelect: 'text' }}>{formatUzPhone(info.phone)}</Box>
+          <Box sx={{ userSelect: 'text' }}>{unbrokenUzPhone(info.phone)}</Box>
           {info.openTime !== '' && (
             <Box sx={{ color: c.textMuted, fontSize: 12.5, fontWeight: 500 }}>
               {t.hours}

@@ -36,7 +36,8 @@ describe('MyDataScreen', () => {
     const row = async (key: string) => (await topPage().findByTestId(key)).textContent;
     expect(await row('myCustomerNumber')).toBe('Customer number#1042');
     expect(await row('myName')).toBe('Name—');
-    expect(await row('myPhone')).toBe('Phone+998 90 111 22 33');
+    // a shown number is held on one line by no-break spaces
+    expect(await row('myPhone')).toBe('Phone+998\u00a090\u00a0111\u00a022\u00a033');
     expect(await row('myBirthDate')).toBe('Date of birth—');
     expect(await row('myLanguage')).toBe('Languagede');
     expect(await row('myLastLogin')).toBe('Last sign-in—');

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { LazyTooltip } from '../../../ui/lazy_tooltip';
 import type { PartnerBranchInfo, PartnerDetail } from '../../../core/api/market_models';
-import { formatUzPhone } from '../../../core/phone';
+import { unbrokenUzPhone } from '../../../core/phone';
 import { deviceUrlOpener } from '../../../core/platform/url_opener';
 import { useL10n } from '../../../l10n/app_localizations';
 import { menuTexts } from '../../../l10n/menu_texts';
@@ -57,7 +57,7 @@ function BranchCard({ branch }: { branch: PartnerBranchInfo }) {
           {branch.isOpen ? t.branchOpen : t.branchClosed} · {hoursLabel(t, branch.openTime, branch.closeTime)}
         </Box>
         {branch.phone ? (
-          <Box sx={{ mt: '2px', fontSize: 12.5, color: c.text }}>{formatUzPhone(branch.phone)}</Box>
+          <Box sx={{ mt: '2px', fontSize: 12.5, color: c.text }}>{unbrokenUzPhone(branch.phone)}</Box>
         ) : null}
       </Box>
       {branch.phone ? (

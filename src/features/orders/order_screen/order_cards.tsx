@@ -17,7 +17,7 @@ import {
   type OrderCourier,
   type OrderDetail,
 } from '../../../core/api/order_models';
-import { formatUzPhone } from '../../../core/phone';
+import { unbrokenUzPhone } from '../../../core/phone';
 import { deviceUrlOpener } from '../../../core/platform/url_opener';
 import { useL10n } from '../../../l10n/app_localizations';
 import { ordersTexts, type OrdersTexts } from '../../../l10n/orders_texts';
@@ -124,7 +124,7 @@ export function CourierCard({ courier }: { courier: OrderCourier }) {
         </Box>
         <Box sx={{ fontSize: 12.5, color: c.textMuted }}>{texts.courierOnWay}</Box>
         <Box data-testid="courierPhone" sx={{ fontSize: 13.5, color: c.text, userSelect: 'text' }}>
-          {formatUzPhone(courier.phone)}
+          {unbrokenUzPhone(courier.phone)}
         </Box>
       </Box>
       <IconButton
@@ -222,7 +222,7 @@ export function CallToCancel() {
           onClick={() => openTel(supportPhone)}
           sx={{ mt: '10px' }}
         >
-          {`${texts.callRestaurant} · ${formatUzPhone(supportPhone)}`}
+          {`${texts.callRestaurant} · ${unbrokenUzPhone(supportPhone)}`}
         </Button>
       )}
     </Box>
