@@ -201,6 +201,17 @@ test('the order list: tabs, a second page, and a refresh after coming back from 
   await expect(all.getByTestId(/^order-/)).toHaveCount(10);
 });
 
+test('a status too long to stand beside its time leaves the time whole', async ({ page, request }) => {
+  const order = await placeOrder(request, demoControl(request));
+  await page.goto('/orders');
+  const card = top(page).getByRole('tabpanel').getByTestId(`order-${order.id}`);
+  await expect(card.getByTestId(`orderStatus-${order.id}`)).toHaveText(
+    'Waiting for the restaurant to confirm',
+  );
+  const time = card.getByText(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
+  expect(await time.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
+
 test('the orders tab shows a status moved on at the backend whenever it is shown again', async ({
   page,
   request,

@@ -42,12 +42,13 @@ export function OrderCard({ order, onTap }: { order: OrderSummary; onTap: () => 
         color: c.text,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      {/* a status too long to stand beside the time moves under it, rather than cutting the time */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px 8px' }}>
         <Box sx={{ fontWeight: 800 }}>{`#${order.number}`}</Box>
         <Box
           sx={{
-            flex: 1,
-            minWidth: 0,
+            flex: '1 0 auto',
+            maxWidth: '100%',
             fontSize: 12,
             color: c.textMuted,
             whiteSpace: 'nowrap',
