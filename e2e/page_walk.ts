@@ -3,7 +3,7 @@ import { pathOf, placeOrderAtBackend, storePrefs } from './app_support';
 import { demoControl, demoSeed, type DemoControl } from './demo_control';
 
 export type Palette = 'light' | 'dark';
-export type WalkLocale = 'en' | 'ru';
+export type WalkLocale = 'uz' | 'uz_Cyrl' | 'ru' | 'en';
 
 /** Called on every page and open layer of the walk, once it shows its data. */
 export type PageCheck = (name: string) => Promise<void>;
@@ -157,6 +157,11 @@ async function orderPages({ page, demo, request, check }: Walk) {
   await expect(shown(page, 'cancelOrder')).toBeVisible();
   await check('order');
   await layer(page, check, 'cancel sheet', () => shown(page, 'cancelOrder').click(), 'cancelSheet');
+  // past cancelling: the courier with a call button, and the restaurant to call instead
+  await demo.advanceOrder(orderId, 'onway');
+  await open(page, `/order/${orderId}`, 'courierName');
+  await expect(shown(page, 'callRestaurant')).toBeVisible();
+  await check('order on the way');
 }
 
 /** The profile and every page it leads to, settings and the information pages. */

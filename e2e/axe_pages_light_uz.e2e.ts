@@ -1,0 +1,4 @@
+import { everyPagePasses } from './axe_pages';
+
+// shard weight: 8
+everyPagePasses('light', 'uz');
