@@ -2,7 +2,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useNav } from '../core/nav/use_nav';
+import { useHasPageBelow, useNav } from '../core/nav/use_nav';
 import { useVelmoColors } from './velmo_colors';
 
 /**
@@ -20,7 +20,7 @@ export function PageAppBar({
 }) {
   const c = useVelmoColors();
   const nav = useNav();
-  const back = nav.canPop();
+  const back = useHasPageBelow();
   return (
     <Box
       component="header"

@@ -1,4 +1,5 @@
 import { use, useMemo } from 'react';
+import { useStore } from 'zustand';
 import { NavEntryContext, NavStackContext } from './nav_context';
 
 export interface Nav {
@@ -11,7 +12,7 @@ export interface Nav {
   /** The object passed with the navigation that opened this page. */
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the caller names its page's extra type
   extra<T>(): T | undefined;
-  /** Whether there is a page below the top one. */
+  /** Whether there is a page below the top one, now (for a tap; a drawing reads `useHasPageBelow`). */
   canPop(): boolean;
 }
 
@@ -29,5 +30,18 @@ export function useNav(): Nav {
       canPop: () => nav.canPop,
     }),
     [nav, entry],
+  );
+}
+
+/**
+ * Whether a page lies below this page (below the top one outside a page), redrawn as the stack
+ * changes: a page drawn again while covered must not keep the back arrow once it is on top alone.
+ */
+export function useHasPageBelow(): boolean {
+  const nav = use(NavStackContext);
+  const entry = use(NavEntryContext);
+  if (!nav) throw new Error('useHasPageBelow: no page stack above this component');
+  return useStore(nav.store, (s) =>
+    entry === null ? s.entries.length > 1 : s.entries.findIndex((e) => e.key === entry.key) > 0,
   );
 }
