@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { use, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../../core/nav/memory_history';
 import { NavStack } from '../../core/nav/nav_stack';
@@ -109,6 +109,37 @@ describe('MainShell', () => {
     await user.click(tab('Orders'));
     expect(screen.getByRole('button', { name: 'branch 3: 2 shown' })).toBeVisible();
     expect(built).toEqual([0, 3]);
+  });
+
+  it('keeps the tab left on screen under a shield that takes its taps while a new tab is built', async () => {
+    let release = () => {};
+    const building = new Promise<void>((resolve) => (release = resolve));
+    function SlowBranch() {
+      use(building);
+      return <Branch index={3} />;
+    }
+    const slowly = (i: number) => (i === 3 ? <SlowBranch /> : <Branch index={i} />);
+    function SlowShell() {
+      const [index, setIndex] = useState(0);
+      return <MainShell shell={{ currentIndex: index, goBranch: setIndex }} renderBranch={slowly} />;
+    }
+    renderWithContainer(<SlowShell />, withCart(0));
+
+    await act(async () => {
+      fireEvent.click(tab('Orders'));
+      await Promise.resolve();
+    });
+    expect(tab('Orders')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('button', { name: 'branch 0: 0 shown' })).toBeVisible();
+    expect(screen.getByTestId('branchShield')).toBeInTheDocument();
+
+    await act(async () => {
+      release();
+      await building;
+    });
+    expect(await screen.findByRole('button', { name: 'branch 3: 0 shown' })).toBeVisible();
+    expect(screen.queryByTestId('branchShield')).toBeNull();
+    expect(screen.getByText(/branch 0: 0 hidden/)).not.toBeVisible();
   });
 
   it('leaves a covered branch alone while the user switches between other tabs', async () => {

@@ -13,11 +13,14 @@ export interface NavigationShell {
 const cartTab = 2;
 
 const branchStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+// Hidden this way a branch is out of the accessibility tree and takes no focus, as inert would; an
+// inert attribute coming or going restyles the branch's whole page, inside the tap on a tab.
 const hiddenBranchStyle: CSSProperties = {
   ...branchStyle,
   visibility: 'hidden',
   contentVisibility: 'hidden',
 };
+const shieldStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * The five tab branches, each built when first shown and then kept alive (hidden, in its state),
@@ -35,7 +38,7 @@ export function MainShell({
   const [built, setBuilt] = useState<readonly number[]>([index]);
   const ready = built.includes(index);
   // A tab's first visit builds its page in the background: the bar answers the tap at once, and
-  // the tab shown before stays on screen (inert) until the new one is built.
+  // the tab shown before stays on screen, under a shield that takes its taps, until the new one is built.
   const [shown, setShown] = useState(index);
   if (ready && shown !== index) setShown(index);
   useEffect(() => {
@@ -50,15 +53,11 @@ export function MainShell({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {built.map((i) => (
-          <div
-            key={i}
-            data-testid={`branch-${i}`}
-            style={i === shown ? branchStyle : hiddenBranchStyle}
-            inert={i !== index}
-          >
+          <div key={i} data-testid={`branch-${i}`} style={i === shown ? branchStyle : hiddenBranchStyle}>
             <Branch index={i} visible={i === shown} render={renderBranch} />
           </div>
         ))}
+        {shown !== index && <div data-testid="branchShield" style={shieldStyle} />}
       </div>
       <AppBottomBar
         index={index}
