@@ -65,6 +65,13 @@ test('the offer downloads with progress, fails with a retry, and reaches the ins
   expect(await demo.requests({ path: latestPath })).toHaveLength(1);
 });
 
+test('the dialog, opened by the app at start, draws no focus ring around itself', async ({ page }) => {
+  await restart(page, '');
+  const box = page.getByRole('dialog');
+  await expect(box).toBeFocused();
+  await expect(box).toHaveCSS('outline-style', 'none');
+});
+
 test('a damaged file is reported, Cancel returns to the offer, and Later closes the dialog', async ({
   page,
   request,

@@ -36,7 +36,17 @@ export function UpdateDialog({ open, onClosed }: { open: boolean; onClosed: () =
       fullWidth
       maxWidth="xs"
       aria-labelledby="updateTitle"
-      slotProps={{ paper: { sx: { bgcolor: c.surface, color: c.text, borderRadius: '20px' } } }}
+      slotProps={{
+        paper: {
+          // it takes the focus itself when it opens at start, with no tap before; it is no control to ring
+          sx: {
+            bgcolor: c.surface,
+            color: c.text,
+            borderRadius: '20px',
+            '&:focus-visible': { outline: 'none' },
+          },
+        },
+      }}
     >
       {state.kind !== 'none' && (
         <>
