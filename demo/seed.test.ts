@@ -81,6 +81,17 @@ describe('the seeded world is consistent', () => {
     const privacy = Object.values(legalDocs.privacy).map((d) => d.body);
     expect(privacy.filter((body) => /QQS|ҚҚС|НДС|VAT/.test(body))).toEqual([]);
   });
+
+  it('gives every language of a legal document the same sections', () => {
+    for (const [kind, docs] of Object.entries(legalDocs)) {
+      const sections = Object.entries(docs).map(([lang, doc]) => [
+        lang,
+        doc.body.match(/^## \d+\./gm)?.join(' '),
+      ]);
+      const first = sections[0]?.[1];
+      expect([kind, sections]).toEqual([kind, sections.map(([lang]) => [lang, first])]);
+    }
+  });
 });
 
 describe('no Uzbek is left in a Russian or English answer', () => {
