@@ -2,12 +2,23 @@ import { expect, test, type Page } from '@playwright/test';
 import { signIn, storePrefs } from './app_support';
 import { demoControl, demoSeed } from './demo_control';
 
-/** Until the browser has been idle, then until no request has been under way for a while. */
+/**
+ * Until the browser has been idle, then until no request has begun for a while (Playwright's
+ * "networkidle" fires once per navigation, and a page's code loads after the page's reads).
+ */
 async function settle(page: Page) {
+  let requests = 0;
+  const count = () => (requests += 1);
+  page.on('request', count);
   await page.evaluate(
     () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
   );
-  await page.waitForLoadState('networkidle');
+  let seen = -1;
+  while (requests !== seen) {
+    seen = requests;
+    await page.waitForTimeout(700);
+  }
+  page.off('request', count);
 }
 
 test.beforeEach(async ({ page, request }) => {
