@@ -11,6 +11,8 @@ import { SecureTokenStore } from './core/storage/token_store';
 import { isNativeApp } from './core/platform/runtime';
 import { VelmoColors } from './core/theme';
 import { startUp } from './start_up';
+import { startOpeningRoute } from './router';
+import { sessionTriple } from './features/auth/auth_state';
 import { StartupErrorApp } from './startup_error_app';
 import { ErrorBoundary } from './ui/error_boundary';
 import './ui/fonts';
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
         readDeviceLabel: () => readDeviceLabel(),
         container: standIn,
       });
+      startOpeningRoute(container, sessionTriple(container.auth.state), location.pathname + location.search);
       // The texts of the language the app starts in; pages read them synchronously.
       await container.texts.load(container.locale.locale);
       // The inner boundary keeps the crash card up; this one catches a failure of the scope itself.

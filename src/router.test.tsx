@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import type { SessionTriple } from './core/nav/auth_redirect';
 import { MemoryHistory } from './core/nav/memory_history';
 import { isCodeArgs, type CodeArgs } from './features/auth/code_args';
-import { AppRouter, createAppNav, type SessionSource } from './router';
+import { AppRouter, createAppNav, startOpeningRoute, type SessionSource } from './router';
+import type { RouteTable } from './routes/route_table';
 import { placeholderRoutes } from './test/placeholder_routes';
-import { renderWithContainer } from './test/render';
+import { renderWithContainer, testContainer } from './test/render';
 
 const signedOut: SessionTriple = { signedIn: false, needsProfile: false, needsLegal: false };
 const complete: SessionTriple = { signedIn: true, needsProfile: false, needsLegal: false };
@@ -90,5 +91,40 @@ describe('AppRouter', () => {
     expect(
       [undefined, null, 'x', { phone: '+998' }, { phone: 1, sent: codeArgs.sent }].some(isCodeArgs),
     ).toBe(false);
+  });
+});
+
+describe('startOpeningRoute', () => {
+  /** The placeholder table with a start on every route that records the path and parameters. */
+  function recordingRoutes() {
+    const started: string[] = [];
+    const routes: RouteTable = {
+      tabs: placeholderRoutes.tabs.map((tab, i) => ({ ...tab, start: () => void started.push(`tab ${i}`) })),
+      find: (pathname) => {
+        const found = placeholderRoutes.find(pathname);
+        return (
+          found && {
+            ...found,
+            def: {
+              ...found.def,
+              start: (_, params) => void started.push(`${found.def.path} ${JSON.stringify(params)}`),
+            },
+          }
+        );
+      },
+    };
+    return { routes, started };
+  }
+
+  it.each([
+    { at: '/partner/p1?category=c1', triple: complete, starts: ['/partner/:id {"id":"p1"}'] },
+    { at: '/', triple: complete, starts: ['tab 0'] },
+    { at: '/orders', triple: complete, starts: ['tab 3'] },
+    { at: '/home', triple: signedOut, starts: ['/ {}'] },
+    { at: '/home', triple: { ...complete, needsProfile: true }, starts: ['/register {}'] },
+  ])('opening $at starts the reads of the route it lands on: $starts', ({ at, triple, starts }) => {
+    const { routes, started } = recordingRoutes();
+    startOpeningRoute(testContainer(), triple, at, routes);
+    expect(started).toEqual(starts);
   });
 });

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppContainer } from './app_container';
+import { useAppContainer, type AppContainer } from './app_container';
 import { authRedirect, sameTriple, type SessionTriple } from './core/nav/auth_redirect';
 import { useAndroidBack } from './core/nav/back_handlers';
 import { preloadPage } from './core/nav/lazy_page';
@@ -93,6 +93,34 @@ function PreloadNext({ pathname }: { pathname: string }) {
 }
 
 const pageError: PageErrorView = (error, retry) => <PageError error={error} onRetry={retry} />;
+
+/** The reads a route starts, and its parameters. */
+function routeStartOf(
+  routes: RouteTable,
+  pathname: string,
+): { params: PathParams; start?: RouteDef['start'] } {
+  const tab = tabIndexOf(pathname);
+  if (tab >= 0) return { params: {}, start: routes.tabs[tab]?.start };
+  const found = routes.find(pathname);
+  return found === null ? { params: {} } : { params: found.params, start: found.def.start };
+}
+
+/**
+ * Starts the reads of the route that the app opens on, once start-up knows the session and before
+ * the app's first draw, which would otherwise reach the page only after the whole tree above it.
+ * The page's own start then finds them under way.
+ */
+export function startOpeningRoute(
+  container: AppContainer,
+  session: SessionTriple,
+  path: string,
+  routes: RouteTable = appRoutes,
+): void {
+  const { pathname } = splitPath(path);
+  const opened = appRedirect(() => session)(pathname, undefined) ?? pathname;
+  const { start, params } = routeStartOf(routes, opened);
+  start?.(container, params);
+}
 
 function routedPage(
   routes: RouteTable,

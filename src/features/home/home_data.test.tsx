@@ -40,3 +40,23 @@ it('reads ahead what home then shows, each once, and home asks for the partners 
   expect(await screen.findByTestId('kindsRow')).toBeVisible();
   expect([...readAhead, '/app/partners'].map(reads)).toEqual([1, 1, 1, 1, 1, 1]);
 });
+
+it('started again (before the first draw and with home), asks for nothing more, a failed read included', async () => {
+  const backend = createDemoBackend({ prefix: '/api', log: () => undefined });
+  const { container } = await signedInDemo(backend, demoHandlers);
+  await backend.fetch(
+    new Request('http://demo.test/api/__demo/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/app/promotions', status: 500, times: 1 }),
+    }),
+  );
+  const reads = (path: string) => backend.world.requests.filter((r) => r.path === path).length;
+  startHomeData(container);
+  await waitFor(() => expect(readAhead.map(reads)).toEqual([1, 1, 1, 1, 1]));
+  await waitFor(() => expect(container.queryClient.isFetching()).toBe(0));
+
+  startHomeData(container);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(readAhead.map(reads)).toEqual([1, 1, 1, 1, 1]);
+});

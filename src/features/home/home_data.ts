@@ -1,3 +1,4 @@
+import type { QueryExecuteOptions } from '@tanstack/react-query';
 import type { AppContainer } from '../../app_container';
 import { marketPart } from '../market/market_controllers';
 import { marketCategoriesProvider, marketingProvider, marketPointProvider } from '../market/market_providers';
@@ -14,19 +15,23 @@ import { resolveMediaUrl } from '../../ui/resolve_media_url';
 export function startHomeData(container: AppContainer): void {
   const { queryClient: client, api } = container;
   const { city } = container.parts.get(marketPart);
+  // A read asked for already (this start runs before the app's first draw and again with home's)
+  // is left as it is, a failed one included: the page shows its failure with Retry.
+  const ask = <T>(options: QueryExecuteOptions<T>): Promise<T | null> =>
+    client.getQueryState(options.queryKey) === undefined ? client.query(options) : Promise.resolve(null);
   // a failed read is the page's to show
   const ignore = () => undefined;
-  client
-    .query(marketingProvider(api, city.state))
-    .then(({ banners: [first] }) => {
+  ask(marketingProvider(api, city.state))
+    .then((marketing) => {
       // the first banner is home's largest picture: fetched beside home's code, it paints with home
+      const first = marketing?.banners[0];
       const url = first ? resolveMediaUrl(first.imageUrl, container.mediaBaseUrl) : null;
       if (url !== null) container.images.fetchAhead('homeBanner', url);
     })
     .catch(ignore);
-  client.query(marketCategoriesProvider(api, city.state)).catch(ignore);
-  client.query(promotionsProvider(api)).catch(ignore);
+  ask(marketCategoriesProvider(api, city.state)).catch(ignore);
+  ask(promotionsProvider(api)).catch(ignore);
   readMarketDeps(container)
-    .then((deps) => client.query(marketPointProvider(deps)))
+    .then((deps) => ask(marketPointProvider(deps)))
     .catch(ignore);
 }
