@@ -42,6 +42,8 @@ test('offline on home, a new read says "no connection" with Retry within a secon
   context,
 }) => {
   await page.getByTestId('cityPill').click();
+  // the sheet's code loads at the tap when home was not idle long enough to load it before
+  await expect(page.getByTestId('city-samarkand')).toBeVisible();
   await context.setOffline(true);
   await page.getByTestId('city-samarkand').click();
 

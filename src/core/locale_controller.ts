@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 import type { LanguageTexts } from '../l10n/language_texts';
 import { appLocaleCode, appLocaleFromCode, type AppLocale } from './app_locale';
+import { reloadForStaleImport } from './nav/stale_import';
 import type { PrefsStore } from './storage/prefs_store';
 
 export const localeKey = 'locale';
@@ -46,8 +47,11 @@ export class LocaleController {
       try {
         await this.texts.load(locale);
       } catch (cause) {
-        if (choice === this.choices) throw new LanguageLoadError(locale, { cause });
-        return;
+        if (choice !== this.choices) return;
+        // the page loads anew in the chosen language when only the engine keeps the failure
+        const save = () => this.prefs.setString(localeKey, appLocaleCode(locale));
+        if (await reloadForStaleImport(cause, save)) return;
+        throw new LanguageLoadError(locale, { cause });
       }
       if (choice !== this.choices) return;
     }

@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { reloadForStaleImport } from './stale_import';
 
 /** A page whose code could not be loaded (offline, or a new deploy removed the old chunk). */
 export class PageLoadFailure extends Error {
@@ -16,7 +17,10 @@ export interface ImportRetry {
 
 const defaultRetry: ImportRetry = { attempts: 3, delayMs: 500 };
 
-/** Tries `load` up to `attempts` times, waiting `delayMs` more before each new try. */
+/**
+ * Tries `load` up to `attempts` times, waiting `delayMs` more before each new try; when the last
+ * fails only because the engine keeps an import's failure, the page loads anew.
+ */
 export async function importWithRetry<T>(
   load: () => Promise<T>,
   retry: ImportRetry = defaultRetry,
@@ -25,7 +29,11 @@ export async function importWithRetry<T>(
     try {
       return await load();
     } catch (failure) {
-      if (attempt >= retry.attempts) throw new PageLoadFailure(failure);
+      if (attempt >= retry.attempts) {
+        // the page loads anew: nothing to show until then
+        if (await reloadForStaleImport(failure)) return new Promise<never>(() => undefined);
+        throw new PageLoadFailure(failure);
+      }
       await new Promise((resolve) => setTimeout(resolve, retry.delayMs * attempt));
     }
   }
