@@ -94,15 +94,20 @@ function PreloadNext({ pathname }: { pathname: string }) {
 
 const pageError: PageErrorView = (error, retry) => <PageError error={error} onRetry={retry} />;
 
-/** The reads a route starts, and its parameters. */
-function routeStartOf(
+/**
+ * The route at `pathname`: a tab, or a page (`def`) with its parameters, and the reads it starts;
+ * neither for an unknown path.
+ */
+function routeAt(
   routes: RouteTable,
   pathname: string,
-): { params: PathParams; start?: RouteDef['start'] } {
+): { tab: number; def?: RouteDef; params: PathParams; start?: RouteDef['start'] } {
   const tab = tabIndexOf(pathname);
-  if (tab >= 0) return { params: {}, start: routes.tabs[tab]?.start };
+  if (tab >= 0) return { tab, params: {}, start: routes.tabs[tab]?.start };
   const found = routes.find(pathname);
-  return found === null ? { params: {} } : { params: found.params, start: found.def.start };
+  return found === null
+    ? { tab, params: {} }
+    : { tab, def: found.def, params: found.params, start: found.def.start };
 }
 
 /**
@@ -118,7 +123,7 @@ export function startOpeningRoute(
 ): void {
   const { pathname } = splitPath(path);
   const opened = appRedirect(() => session)(pathname, undefined) ?? pathname;
-  const { start, params } = routeStartOf(routes, opened);
+  const { start, params } = routeAt(routes, opened);
   start?.(container, params);
 }
 
@@ -130,13 +135,9 @@ function routedPage(
   params: PathParams;
   start?: RouteDef['start'];
 } {
-  const tab = tabIndexOf(pathname);
-  if (tab >= 0) {
-    return { page: <ShellPage index={tab} tabs={routes.tabs} />, params: {}, start: routes.tabs[tab]?.start };
-  }
-  const found = routes.find(pathname);
-  if (found === null) return { page: <NotFound />, params: {} };
-  const { def, params } = found;
+  const { tab, def, params, start } = routeAt(routes, pathname);
+  if (tab >= 0) return { page: <ShellPage index={tab} tabs={routes.tabs} />, params, start };
+  if (def === undefined) return { page: <NotFound />, params };
   return {
     page: def.framed ? (
       <FramedPage def={def} pathname={pathname} />
@@ -144,7 +145,7 @@ function routedPage(
       <RoutePage Page={def.Page} pathname={pathname} />
     ),
     params,
-    start: def.start,
+    start,
   };
 }
 

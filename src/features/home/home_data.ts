@@ -1,5 +1,5 @@
-import type { QueryExecuteOptions } from '@tanstack/react-query';
 import type { AppContainer } from '../../app_container';
+import { readOnce } from '../../core/read_once';
 import { marketPart } from '../market/market_controllers';
 import { marketCategoriesProvider, marketingProvider, marketPointProvider } from '../market/market_providers';
 import { readMarketDeps } from '../market/market_scope';
@@ -15,13 +15,10 @@ import { resolveMediaUrl } from '../../ui/resolve_media_url';
 export function startHomeData(container: AppContainer): void {
   const { queryClient: client, api } = container;
   const { city } = container.parts.get(marketPart);
-  // A read asked for already (this start runs before the app's first draw and again with home's)
-  // is left as it is, a failed one included: the page shows its failure with Retry.
-  const ask = <T>(options: QueryExecuteOptions<T>): Promise<T | null> =>
-    client.getQueryState(options.queryKey) === undefined ? client.query(options) : Promise.resolve(null);
-  // a failed read is the page's to show
+  // Runs before the app's first draw and again with home's, so each read goes out once; a failed
+  // read is the page's to show.
   const ignore = () => undefined;
-  ask(marketingProvider(api, city.state))
+  readOnce(client, marketingProvider(api, city.state))
     .then((marketing) => {
       // the first banner is home's largest picture: fetched beside home's code, it paints with home
       const first = marketing?.banners[0];
@@ -29,9 +26,9 @@ export function startHomeData(container: AppContainer): void {
       if (url !== null) container.images.fetchAhead('homeBanner', url);
     })
     .catch(ignore);
-  ask(marketCategoriesProvider(api, city.state)).catch(ignore);
-  ask(promotionsProvider(api)).catch(ignore);
+  readOnce(client, marketCategoriesProvider(api, city.state)).catch(ignore);
+  readOnce(client, promotionsProvider(api)).catch(ignore);
   readMarketDeps(container)
-    .then((deps) => ask(marketPointProvider(deps)))
+    .then((deps) => readOnce(client, marketPointProvider(deps)))
     .catch(ignore);
 }

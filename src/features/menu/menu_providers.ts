@@ -1,6 +1,7 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { CustomerApi } from '../../core/api/customer_api';
 import type { AppMenu, Promotion, RestaurantStatus, SavedAddress } from '../../core/api/menu_models';
+import { readOnce } from '../../core/read_once';
 import { userScope } from '../../core/user_scope';
 
 import { everyMenuKey, menuKey } from './menu_keys';
@@ -147,8 +148,6 @@ export function defaultAddressProvider(api: CustomerApi) {
  */
 export function startMenuReads(client: QueryClient, api: CustomerApi, partnerId: string): void {
   client.query(addressesReadProvider(api)).catch(() => undefined);
-  if (client.getQueryState(menuKey(partnerId)) === undefined)
-    client.query(menuProvider(api, partnerId)).catch(() => undefined);
-  if (client.getQueryState(statusKey(partnerId)) === undefined)
-    client.query(statusProvider(api, partnerId)).catch(() => undefined);
+  readOnce(client, menuProvider(api, partnerId)).catch(() => undefined);
+  readOnce(client, statusProvider(api, partnerId)).catch(() => undefined);
 }
