@@ -198,7 +198,9 @@ test('the order list: tabs, a second page, and a refresh after coming back from 
   // shown again, the other chip reads its first page again: the order cancelled meanwhile says so
   const all = top(page).getByRole('tabpanel');
   await expect(all.getByTestId(`orderStatus-${order.id}`)).toHaveText('Cancelled');
-  await expect(all.getByTestId(/^order-/)).toHaveCount(10);
+  // from its first page (a list scrolled to its end may then ask for the next one, as a person's would)
+  const reads = (await demo.requests({ path: '/app/orders', method: 'GET' })).map((r) => r.query);
+  expect(reads[4]).toEqual({ tab: 'all' });
 });
 
 test('a status too long to stand beside its time leaves the time whole', async ({ page, request }) => {
